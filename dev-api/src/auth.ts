@@ -1,0 +1,87 @@
+import { randomBytes } from 'node:crypto'
+import type { FastifyRequest } from 'fastify'
+import { failures, type Envelope } from './envelope.ts'
+import { state } from './state.ts'
+import type { LoginAnswer, MemberRecord, Session } from './types.ts'
+
+const newToken = (): string => randomBytes(24).toString('base64url')
+
+/** The token of an "Authorization: Bearer <token>" header, or null. */
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization
+  if (typeof header !== 'string') return null
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header)
+  return match ? match[1] : null
+}
+
+function liveSession(accessToken: string | null): Session | null {
+  if (!accessToken) return null
+  const session = state.sessionsByAccess.get(accessToken)
+  if (!session) return null
+  if (Date.now() >= session.accessExpiresAt) return null
+  return session
+}
+
+/** The member of the request's token: the only identity a route may act for. Null when the token is missing, unknown or expired. */
+export function memberOf(request: FastifyRequest): MemberRecord | null {
+  const session = liveSession(bearerToken(request))
+  if (!session) return null
+  return state.members.find((m) => m.id === session.memberId) ?? null
+}
+
+/** Id of the member of the request's valid token, or null. */
+export function tokenUserId(request: FastifyRequest): number | null {
+  return memberOf(request)?.id ?? null
+}
+
+/** Starts a session for a member with the token lifetimes currently configured. */
+export function issueSession(memberId: number): LoginAnswer {
+  const now = Date.now()
+  const { accessTtlMs, refreshTtlMs } = state.fixtures.auth
+  const session: Session = {
+    memberId,
+    accessToken: newToken(),
+    refreshToken: newToken(),
+    accessExpiresAt: now + accessTtlMs,
+    refreshExpiresAt: now + refreshTtlMs,
+  }
+  state.sessionsByAccess.set(session.accessToken, session)
+  state.sessionsByRefresh.set(session.refreshToken, session)
+  return { userId: memberId, accessToken: session.accessToken, refreshToken: session.refreshToken, expiresTime: session.accessExpiresAt }
+}
+
+function endSession(session: Session): void {
+  state.sessionsByAccess.delete(session.accessToken)
+  state.sessionsByRefresh.delete(session.refreshToken)
+}
+
+/**
+ * Trades a live refresh token for a new pair. The old pair is ended, so a refresh token works once
+ * and a leaked old access token stops working at the refresh.
+ */
+export function refreshSession(refreshToken: string): LoginAnswer | null {
+  const session = state.sessionsByRefresh.get(refreshToken)
+  if (!session) return null
+  endSession(session)
+  if (Date.now() >= session.refreshExpiresAt) return null
+  if (!state.members.some((m) => m.id === session.memberId)) return null
+  return issueSession(session.memberId)
+}
+
+/** Ends the session of an access token, expired or not. */
+export function revokeAccessToken(accessToken: string): void {
+  const session = state.sessionsByAccess.get(accessToken)
+  if (session) endSession(session)
+}
+
+/**
+ * Wraps a handler of a path that needs a member: without a live token it answers 401, otherwise the
+ * handler gets the token's member and never a user id from the request.
+ */
+export function withMember<T>(handler: (request: FastifyRequest, member: MemberRecord) => T) {
+  return async (request: FastifyRequest): Promise<T | Envelope<null>> => {
+    const member = memberOf(request)
+    if (!member) return failures.notLoggedIn()
+    return handler(request, member)
+  }
+}

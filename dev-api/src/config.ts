@@ -1,0 +1,10 @@
+/**
+ * Settings of the demo API, read once from the environment. The demo member's password and the
+ * SMS code are settings rather than literals in the route code, so a shared demo can change them.
+ */
+export const config = {
+  port: Number(process.env.DEMO_API_PORT ?? 3050),
+  host: '127.0.0.1',
+  demoMemberPassword: process.env.DEMO_MEMBER_PASSWORD ?? 'lirendo123',
+  smsCode: process.env.DEMO_SMS_CODE ?? '888888',
+}

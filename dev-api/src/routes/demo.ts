@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify'
+import type { Server } from 'socket.io'
+import { issueSession } from '../auth.ts'
+import { listClients, NAMESPACES } from '../channel.ts'
+import { failures, ok } from '../envelope.ts'
+import { setFixture } from '../fixtures.ts'
+import { bodyOf, isMobile, text } from '../input.ts'
+import { DEMO_MOBILE } from '../seed/members.ts'
+import { reset, state } from '../state.ts'
+import { memberForMobile } from './member.ts'
+
+// Socket.IO keeps these for itself; emitting one throws.
+const RESERVED_EVENTS = new Set(['connect', 'connect_error', 'disconnect', 'disconnecting', 'newListener', 'removeListener'])
+
+/** The test interface under "/__demo": plain JSON, not the platform envelope (except the login answer). */
+export async function demoRoutes(app: FastifyInstance, options: { io: Server }): Promise<void> {
+  const { io } = options
+
+  app.post('/reset', async () => {
+    reset()
+    return { ok: true }
+  })
+
+  app.get('/log', async () => state.log)
+
+  app.get('/online-reports', async () => state.onlineReports)
+
+  app.get('/sockets', async () => listClients(io))
+
+  app.put<{ Params: { name: string } }>('/fixtures/:name', async (request, reply) => {
+    const result = setFixture(request.params.name, request.body ?? null)
+    if (!result.ok) return reply.code(result.status).send({ ok: false, error: result.error })
+    return { ok: true }
+  })
+
+  app.post('/emit', async (request, reply) => {
+    const body = bodyOf(request.body)
+    const namespace = text(body.namespace)
+    const event = text(body.event)
+    if (!namespace || !NAMESPACES.includes(namespace)) {
+      return reply.code(404).send({ ok: false, error: `unknown namespace; known: ${NAMESPACES.join(', ')}` })
+    }
+    if (!event || RESERVED_EVENTS.has(event)) return reply.code(400).send({ ok: false, error: 'event must be a non-reserved name' })
+    const nsp = io.of(namespace)
+    const delivered = nsp.sockets.size
+    nsp.emit(event, body.data)
+    return { ok: true, delivered }
+  })
+
+  // Lets a browser test start logged in without driving the login pages; answers like the login path.
+  app.post('/login', async (request, reply) => {
+    const mobile = bodyOf(request.body).mobile ?? DEMO_MOBILE
+    if (!isMobile(mobile)) return reply.code(400).send(failures.badRequest('手机号格式不正确'))
+    return ok(issueSession(memberForMobile(mobile).id))
+  })
+}

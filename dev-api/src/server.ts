@@ -1,0 +1,112 @@
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import cors from '@fastify/cors'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import type { Server } from 'socket.io'
+import { attachChannel, LOCAL_ORIGIN } from './channel.ts'
+import { config } from './config.ts'
+import { failures } from './envelope.ts'
+import { isAppRequest, logRequest, noteArrival } from './log.ts'
+import { demoRoutes } from './routes/demo.ts'
+import { memberRoutes } from './routes/member.ts'
+import { payRoutes } from './routes/pay.ts'
+import { promotionRoutes } from './routes/promotion.ts'
+import { tradeRoutes } from './routes/trade.ts'
+import { versionRoutes } from './routes/version.ts'
+import { isKnownTenant } from './seed/tenants.ts'
+import { reset } from './state.ts'
+
+/** Route modules of the main API, each mounted under "/app-api". */
+const apiModules = [memberRoutes, payRoutes, tradeRoutes, promotionRoutes]
+
+async function requireTenant(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const tenantId = request.headers['tenant-id']
+  if (typeof tenantId !== 'string' || tenantId === '') {
+    await reply.send(failures.missingTenant())
+  } else if (!isKnownTenant(tenantId)) {
+    await reply.send(failures.unknownTenant())
+  }
+}
+
+// The app reads the envelope, not the HTTP status: request faults answer 200 with a failure code.
+function envelopeErrors(scope: FastifyInstance): void {
+  scope.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode ?? 500
+    return reply.code(200).send(status >= 400 && status < 500 ? failures.badRequest() : failures.serverError())
+  })
+  scope.setNotFoundHandler((_request, reply) => reply.code(404).send(failures.notFound()))
+}
+
+/**
+ * Builds the demo API with its Socket.IO version channel on the same HTTP server, starting from the
+ * seed. Not listening yet: tests drive it with `app.inject` or call `app.listen`.
+ */
+export async function buildServer(): Promise<{ app: FastifyInstance; io: Server }> {
+  reset()
+  const app = Fastify({ logger: false })
+
+  // An empty JSON body (a bodiless POST sent with a JSON content type) reads as no body.
+  const parseJson = app.getDefaultJsonParser('error', 'error')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const source = typeof body === 'string' ? body : body.toString('utf8')
+    if (source.trim() === '') return done(null, undefined)
+    parseJson(request, source, done)
+  })
+
+  await app.register(cors, { origin: LOCAL_ORIGIN, methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'] })
+
+  app.addHook('onRequest', async (request) => {
+    if (isAppRequest(request)) noteArrival(request)
+  })
+  app.addHook('onSend', async (request) => {
+    if (isAppRequest(request)) logRequest(request)
+  })
+
+  const io = attachChannel(app.server)
+  app.addHook('onClose', async () => {
+    await io.close()
+  })
+
+  app.get('/health', async () => ({ ok: true }))
+
+  await app.register(
+    async (api) => {
+      envelopeErrors(api)
+      api.addHook('preHandler', requireTenant)
+      for (const routes of apiModules) await api.register(routes)
+    },
+    { prefix: '/app-api' },
+  )
+
+  await app.register(
+    async (scope) => {
+      envelopeErrors(scope)
+      await scope.register(versionRoutes)
+    },
+    { prefix: '/version-api' },
+  )
+
+  await app.register(demoRoutes, { prefix: '/__demo', io })
+
+  return { app, io }
+}
+
+async function main(): Promise<void> {
+  const { app } = await buildServer()
+  const address = await app.listen({ host: config.host, port: config.port })
+  console.log(`demo API listening on ${address}`)
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void app.close().then(() => process.exit(0))
+    })
+  }
+}
+
+const entry = process.argv[1]
+if (entry && resolve(entry) === fileURLToPath(import.meta.url)) {
+  main().catch((error: unknown) => {
+    console.error(error)
+    process.exit(1)
+  })
+}

@@ -1,0 +1,46 @@
+import { seedAuthSettings } from './seed/auth.ts'
+import { seedMembers } from './seed/members.ts'
+import { seedVersionInfo } from './seed/version.ts'
+import type { Envelope } from './envelope.ts'
+import type { AuthSettings, LoggedRequest, MemberRecord, OnlineReport, Session, VersionInfo } from './types.ts'
+
+/** Answers that a test may replace through PUT /__demo/fixtures/<name>. */
+export interface Fixtures {
+  /** `data` of the version answer; null answers code 200 without data. */
+  version: VersionInfo | null
+  /** When set, the version service sends this whole envelope instead (a failure code, say). */
+  versionEnvelope: Envelope<unknown> | null
+  auth: AuthSettings
+}
+
+export interface DemoState {
+  members: MemberRecord[]
+  nextMemberId: number
+  /** Sessions by access token and by refresh token; both keys point at the same record. */
+  sessionsByAccess: Map<string, Session>
+  sessionsByRefresh: Map<string, Session>
+  fixtures: Fixtures
+  log: LoggedRequest[]
+  onlineReports: OnlineReport[]
+}
+
+function seedState(): DemoState {
+  const members = seedMembers()
+  return {
+    members,
+    nextMemberId: Math.max(...members.map((m) => m.id)) + 1,
+    sessionsByAccess: new Map(),
+    sessionsByRefresh: new Map(),
+    fixtures: { version: seedVersionInfo(), versionEnvelope: null, auth: seedAuthSettings() },
+    log: [],
+    onlineReports: [],
+  }
+}
+
+/** The one mutable state of the demo API; route modules read and change it in place. */
+export const state: DemoState = seedState()
+
+/** Back to the seed: members, fixtures and logs as at start, every token revoked. */
+export function reset(): void {
+  Object.assign(state, seedState())
+}

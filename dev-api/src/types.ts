@@ -1,0 +1,98 @@
+/** Records of the demo API, shaped as the app reads them. */
+
+export interface MemberLevel {
+  name: string
+}
+
+export interface OrderCounts {
+  unpaidCount: number
+  deliveredCount: number
+  uncommentedCount: number
+  afterSaleCount: number
+}
+
+/** A member as the server keeps it; `UserProfile` is the part the app may see. */
+export interface MemberRecord {
+  id: number
+  mobile: string
+  /** scrypt digest "salt:hash" in hex; null for members who only ever logged in by SMS. */
+  passwordHash: string | null
+  nickname: string
+  avatar: string
+  sex: number
+  /** Golden beans in hundredths. */
+  point: number
+  /** Golden seeds. */
+  experience: number
+  level: MemberLevel
+  /** Wallet balance in fen. */
+  balance: number
+  orderCount: OrderCounts
+  unusedCouponCount: number
+}
+
+export interface UserProfile {
+  id: number
+  nickname: string
+  avatar: string
+  mobile: string
+  sex: number
+  point: number
+  experience: number
+  level: MemberLevel
+}
+
+export interface LoginAnswer {
+  userId: number
+  accessToken: string
+  refreshToken: string
+  /** Expiry of the access token, ms since the epoch. */
+  expiresTime: number
+}
+
+export interface Session {
+  memberId: number
+  accessToken: string
+  refreshToken: string
+  accessExpiresAt: number
+  refreshExpiresAt: number
+}
+
+export interface PlatformVersion {
+  versionCode?: string
+  isAll?: number | string
+  wegtUrl?: string
+  downloadUrl?: string
+  platformId?: number | string | null
+  isForce?: number | string
+  versionDetails?: string
+}
+
+export interface VersionInfo {
+  platformVersion: PlatformVersion
+  platformInfo: { maintain: number | string; [key: string]: unknown }
+}
+
+export interface AuthSettings {
+  accessTtlMs: number
+  refreshTtlMs: number
+}
+
+export interface OnlineReport {
+  /** Present only when the app sent one; kept exactly as sent. */
+  userId?: unknown
+  status: unknown
+  /** The member of the request's valid token, or null. */
+  tokenUserId: number | null
+  at: number
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, unknown>
+  body: unknown
+  headers: Record<string, unknown>
+  /** The member of the request's valid token, or null; the token itself is not kept. */
+  tokenUserId: number | null
+}

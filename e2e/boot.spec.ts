@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test'
+import { currentPage, demoLog, hideApp, loginBeforeStart, onlineReports, resetDemo } from './helpers'
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request)
+})
+
+test('a new user sees the entry page and the server hears status 0 without a user id', async ({ page, request }) => {
+  await page.goto('/')
+  await expect(page.getByTestId('start-page')).toBeAttached()
+  expect(await currentPage(page)).toBe('pages/index/start')
+  await expect.poll(async () => (await onlineReports(request)).length).toBe(1)
+  const [report] = await onlineReports(request)
+  expect(report.status).toBe(0)
+  expect(report.userId).toBeUndefined()
+  const log = await demoLog(request)
+  const sent = log.find((r) => r.path.endsWith('/member/user/report-online-status'))
+  expect(sent?.headers['tenant-id']).toBe('1860000000000000002')
+  // Nothing was logged in, so the hide sends nothing.
+  await hideApp(page)
+  await page.waitForTimeout(300)
+  expect(await onlineReports(request)).toHaveLength(1)
+  await page.screenshot({ path: 'test-results/start.png' })
+})
+
+test('a logged-in member is reported online with the id, and offline on hide', async ({ page, request }) => {
+  const session = await loginBeforeStart(page, request)
+  await page.goto('/')
+  await expect.poll(async () => (await onlineReports(request)).length).toBe(1)
+  expect((await onlineReports(request))[0]).toMatchObject({ userId: session.userId, status: 1 })
+  await hideApp(page)
+  await expect.poll(async () => (await onlineReports(request)).length).toBe(2)
+  expect((await onlineReports(request))[1]).toMatchObject({ userId: session.userId, status: 0 })
+  // The token went out as a header, and no persisted store holds it.
+  const stores = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => !k.startsWith('\u0000protected:'))
+      .map((k) => localStorage.getItem(k) ?? ''),
+  )
+  expect(stores.join('\n')).not.toContain(session.accessToken)
+})

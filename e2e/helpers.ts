@@ -1,0 +1,61 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+
+export const API = `http://127.0.0.1:${process.env.DEMO_API_PORT ?? '3050'}`
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+  headers: Record<string, string>
+}
+
+export async function resetDemo(request: APIRequestContext): Promise<void> {
+  const res = await request.post(`${API}/__demo/reset`)
+  expect(res.ok()).toBe(true)
+}
+
+export async function demoLog(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await (await request.get(`${API}/__demo/log`)).json()) as LoggedRequest[]
+}
+
+export async function onlineReports(request: APIRequestContext): Promise<{ userId?: number | string; status: number }[]> {
+  return (await (await request.get(`${API}/__demo/online-reports`)).json()) as { userId?: number; status: number }[]
+}
+
+export interface DemoLogin {
+  userId: number
+  accessToken: string
+  refreshToken: string
+  expiresTime: number
+}
+
+/** Logs the demo member in at the demo API and hands the session to the app before it starts. */
+export async function loginBeforeStart(page: Page, request: APIRequestContext): Promise<DemoLogin> {
+  const res = await request.post(`${API}/__demo/login`, { data: {} })
+  const body = (await res.json()) as { data: DemoLogin }
+  const session = body.data
+  await page.addInitScript((s) => {
+    localStorage.setItem('\u0000protected:auth-session', JSON.stringify(s))
+  }, session)
+  return session
+}
+
+/** The path of the page the app shows on top, from the address it keeps. */
+export async function currentPage(page: Page): Promise<string> {
+  return page.evaluate(() => location.hash.replace(/^#\//, ''))
+}
+
+export async function hideApp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+}
+
+export async function showApp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+}

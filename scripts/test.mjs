@@ -1,0 +1,35 @@
+// Every check in one command: type check, unit and component tests, the build, its size, browser tests.
+import { spawnSync } from 'node:child_process'
+import { readFileSync, rmSync, mkdirSync } from 'node:fs'
+
+const node = process.execPath
+mkdirSync('.tmp', { recursive: true })
+const run = (args, env = {}) => {
+  console.log(`\n> ${args.join(' ')}`)
+  const r = spawnSync(node, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  return r.status === 0
+}
+const read = (file) => {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'))
+  } catch {
+    return null
+  }
+}
+
+rmSync('.tmp/vitest.json', { force: true })
+rmSync('.tmp/playwright.json', { force: true })
+const steps = []
+steps.push(['typecheck', run(['node_modules/vue-tsc/bin/vue-tsc.js', '--build', '--force'])])
+steps.push(['unit', run(['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', '--outputFile=.tmp/vitest.json'])])
+steps.push(['build', run(['node_modules/vite/bin/vite.js', 'build'])])
+steps.push(['size', run(['scripts/startup-size.mjs', '--max-kb=80', '--max-css-kb=40'])])
+steps.push(['e2e', run(['node_modules/@playwright/test/cli.js', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: '.tmp/playwright.json' })])
+
+const v = read('.tmp/vitest.json')
+const p = read('.tmp/playwright.json')
+const passed = (v?.numPassedTests ?? 0) + (p?.stats?.expected ?? 0)
+const failed = (v?.numFailedTests ?? 0) + (p?.stats?.unexpected ?? 0)
+const broken = steps.filter(([, ok]) => !ok).map(([name]) => name)
+console.log(`\n${passed} passed, ${failed} failed${broken.length ? ` (failing steps: ${broken.join(', ')})` : ''}`)
+process.exit(broken.length ? 1 : 0)

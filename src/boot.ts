@@ -1,0 +1,35 @@
+/** Declares the registered pages to the shell and opens the first one. */
+import type { Component } from 'vue'
+import { definePages, followBrowserAddress, openFirstPage, readAddress, type PageDefinition, type PageLoader } from '@/shell/pages'
+import { splitUrl } from '@/shell/query'
+import { appConfig, pageRegistry as pages } from '@/pages.config'
+import { goExternal } from '@/ovik/router'
+import { routeTable } from '@/ovik/router/routes'
+import { useUserStore } from '@/ovik/store/user'
+
+// Every page is its own chunk, loaded when it is first opened.
+const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+
+export function pageDefinitions(): PageDefinition[] {
+  return pages.map((p) => ({
+    path: p.path,
+    loader: modules[`./${p.path}.vue`] as PageLoader | undefined,
+    isTab: p.isTabBar,
+    isQuit: p.isQuit,
+    enablePullDownRefresh: p.style.enablePullDownRefresh === true,
+    onReachBottomDistance: p.style.onReachBottomDistance,
+    disableScroll: p.style.disableScroll === true,
+  }))
+}
+
+/** A reload or a shared address reopens its page; a gated page still asks for the login first. */
+export async function bootPages(): Promise<void> {
+  definePages({ pages: pageDefinitions(), entry: appConfig.entryPage.path })
+  const address = readAddress()
+  const { path } = splitUrl(address)
+  const entry = routeTable.get(`/${path}`)
+  const direct = entry && !(entry.meta?.auth && !useUserStore().isLogin)
+  await openFirstPage(direct ? address : undefined)
+  followBrowserAddress((url) => goExternal(url))
+  if (entry && !direct) goExternal(address)
+}

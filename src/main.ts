@@ -1,0 +1,21 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import piniaPluginPersistedstate from 'pinia-plugin-persistedstate'
+import dayjs from 'dayjs'
+import 'dayjs/locale/zh-cn'
+import App from './App.vue'
+import CopyRight from '@/ovik/components/copy-right/CopyRight.vue'
+import { startApp } from '@/shell/app'
+import { bootPages } from './boot'
+import './styles.css'
+
+dayjs.locale('zh-cn')
+
+const app = createApp(App)
+const pinia = createPinia()
+pinia.use(piniaPluginPersistedstate)
+app.use(pinia)
+app.component('CopyRight', CopyRight)
+app.mount('#app')
+
+void bootPages().then(() => startApp())

@@ -1,0 +1,111 @@
+/** The one request function: every server call passes a descriptor and reads the envelope. */
+import { env } from '@/env'
+import { http, HttpError, type HttpMethod } from '@/shell/http'
+import { buildQuery } from '@/shell/query'
+import { ui } from '@/shell/ui'
+import { useModalStore } from '@/ovik/store/modal'
+import { useTenantStore } from '@/ovik/store/tenant'
+import { useUserStore } from '@/ovik/store/user'
+import type { RequestDescriptor, RequestValues, ResponseEnvelope } from './types'
+
+export type { RequestDescriptor, ResponseEnvelope } from './types'
+
+export const REQUEST_TIMEOUT = 60000
+const DEFAULT_LOADING = '加载中'
+const DEFAULT_ERROR = '服务器开小差了，请稍后再试'
+const NETWORK_ERROR = '网络请求失败，请检查网络'
+
+/** Raised when a call marked `auth` is made while nobody is logged in: nothing was sent. */
+export class LoginRequiredError extends Error {
+  constructor(url: string) {
+    super(`login required: ${url}`)
+    this.name = 'LoginRequiredError'
+  }
+}
+
+// Several calls can share one loading indicator: it closes with the last answer.
+let loadingCount = 0
+function loadingOn(text: string): void {
+  loadingCount++
+  ui.showLoading(text)
+}
+function loadingOff(): void {
+  loadingCount = Math.max(0, loadingCount - 1)
+  if (loadingCount === 0) ui.hideLoading()
+}
+
+function splitSteering(values: RequestDescriptor['data']): { rest: unknown; ignoreLoading: boolean; headers: Record<string, string> } {
+  if (!values || Array.isArray(values) || typeof values !== 'object') return { rest: values, ignoreLoading: false, headers: {} }
+  const { ignoreLoading, CustomRequestHeaders, ...rest } = values as RequestValues
+  return { rest, ignoreLoading: ignoreLoading === true, headers: CustomRequestHeaders ?? {} }
+}
+
+function isEnvelope(body: unknown): body is ResponseEnvelope {
+  return typeof body === 'object' && body !== null && 'code' in body
+}
+
+/** The full address of a descriptor, with its query values encoded. */
+export function requestAddress(d: RequestDescriptor, query: Record<string, unknown>): string {
+  const base = d.baseURL ?? `${env.VANTOR_BASE_URL}${env.VANTOR_API_PATH}`
+  const path = d.url.startsWith('/') || d.url === '' ? d.url : `/${d.url}`
+  const text = buildQuery(query)
+  if (!text) return base + path
+  return `${base}${path}${path.includes('?') ? '&' : '?'}${text}`
+}
+
+export async function request<T = unknown>(d: RequestDescriptor): Promise<ResponseEnvelope<T>> {
+  const custom = d.custom ?? {}
+  const user = useUserStore()
+  if (custom.auth && !user.isLogin) {
+    useModalStore().showAuthModal()
+    throw new LoginRequiredError(d.url)
+  }
+  const method = (d.method ?? 'GET').toUpperCase() as HttpMethod
+  const params = splitSteering(d.params)
+  const data = splitSteering(d.data)
+  const query: Record<string, unknown> = { ...((params.rest as Record<string, unknown>) ?? {}) }
+  if (method === 'GET' && data.rest && typeof data.rest === 'object' && !Array.isArray(data.rest)) Object.assign(query, data.rest)
+
+  const headers: Record<string, string> = {
+    'tenant-id': String(useTenantStore().tenantId.getCode()),
+  }
+  const token = user.getAccessToken()
+  if (token) headers.Authorization = `Bearer ${token}`
+  Object.assign(headers, params.headers, data.headers)
+
+  const withLoading = custom.showLoading !== false && !params.ignoreLoading && !data.ignoreLoading
+  if (withLoading) loadingOn(custom.loadingMsg || DEFAULT_LOADING)
+  let body: unknown
+  let status: number
+  try {
+    const res = await http.request({
+      url: requestAddress(d, query),
+      method,
+      headers,
+      body: method === 'GET' ? undefined : data.rest,
+      timeout: REQUEST_TIMEOUT,
+    })
+    body = res.data
+    status = res.status
+  } catch (e) {
+    if (withLoading) loadingOff()
+    if (custom.showError !== false) ui.toast(NETWORK_ERROR)
+    throw e instanceof HttpError ? e : new HttpError(String(e), 'network')
+  }
+  if (withLoading) loadingOff()
+
+  const envelope: ResponseEnvelope<T> = isEnvelope(body)
+    ? { code: Number(body.code), data: body.data as T, msg: body.msg ?? '' }
+    : { code: status >= 200 && status < 300 ? -1 : status, data: null as T, msg: '' }
+  const successCode = d.baseURL ? 200 : 0
+  if (envelope.code !== successCode) {
+    // A login the server no longer accepts ends here too, so the next gated step asks for it again.
+    if (envelope.code === 401 && token) user.logout()
+    if (custom.showError !== false) ui.toast(envelope.msg || DEFAULT_ERROR)
+  } else if (custom.showSuccess && custom.successMsg) {
+    ui.toast({ title: custom.successMsg, icon: 'success' })
+  }
+  return envelope
+}
+
+export default request

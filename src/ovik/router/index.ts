@@ -1,0 +1,158 @@
+/** Every page change goes through `go`. */
+import { getApp } from '@/shell/app'
+import { buildQuery, parseQuery, splitUrl, type QueryRecord } from '@/shell/query'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '@/shell/pages'
+import { useModalStore } from '@/ovik/store/modal'
+import { useUserStore } from '@/ovik/store/user'
+import { DOWNLOAD_PAGE_PATH, PROMOTE_PAGE_PATH, routeTable, shareLandingPages, tabBarPages } from './routes'
+
+export type RouteParams = Record<string, unknown>
+
+export interface GoOptions {
+  redirect?: boolean
+}
+
+export interface CurrentRoute {
+  path: string
+  fullPath: string
+  options: QueryRecord
+}
+
+export const WEBVIEW_PAGE = '/pages/public/webview'
+export const ERROR_PAGE = '/pages/public/error'
+
+const OLD_PATHS: Record<string, string> = {
+  '/pages/index/cartOnStore': '/pages/goods/cartOnStore',
+  '/pages/index/category': '/pages/category/pages/category',
+}
+
+function isEmpty(v: unknown): boolean {
+  if (v === undefined || v === null || v === '') return true
+  return typeof v === 'object' && Object.keys(v as object).length === 0
+}
+
+/** A web link the web view may open: only http: and https: addresses. */
+export function isWebLink(text: string): boolean {
+  try {
+    const u = new URL(text)
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+function currentPage() {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]
+}
+
+export function getCurrentRoute(): CurrentRoute {
+  const page = currentPage()
+  if (!page) return { path: '', fullPath: '', options: {} }
+  return { path: `/${page.route}`, fullPath: `/${page.fullPath}`, options: { ...page.options } }
+}
+
+function report(p: Promise<unknown>): void {
+  p.catch((e: { errMsg?: string }) => console.error('navigation failed', e?.errMsg ?? e))
+}
+
+export function go(url: string | { url: string; params?: RouteParams }, params: RouteParams = {}, options: GoOptions = {}): void {
+  let path = ''
+  let query = ''
+  if (typeof url === 'string') {
+    if (url.startsWith('http')) {
+      if (!isWebLink(url)) {
+        console.error('丢弃无法打开的链接', url)
+        return
+      }
+      getApp().globalData.webviewUrl = url
+      report(navigateTo({ url: WEBVIEW_PAGE }))
+      return
+    }
+    if (url.startsWith('action:')) {
+      if (url.split(':')[1] === 'showShareModal') useModalStore().showShareModal()
+      return
+    }
+    const parts = url.split('?')
+    path = parts[0]
+    query = parts[1] ?? ''
+    if (!isEmpty(params)) {
+      const built = buildQuery(params)
+      query = query ? `${query}&${built}` : built
+    }
+  }
+  const pageParams = currentPage()?.options ?? {}
+  console.log('page, query', path, query)
+  console.log('pageParams', pageParams)
+
+  const spm = pageParams.spm
+  if (spm && spm !== 'undefined' && url !== PROMOTE_PAGE_PATH && path !== DOWNLOAD_PAGE_PATH) {
+    const landing = typeof url === 'string' && shareLandingPages.includes(url)
+    console.log('跳转注册绑定页面', url, params, landing)
+    if (!landing || (params.isJumpBandPage === true && params.spm)) {
+      go(PROMOTE_PAGE_PATH, { spm })
+      return
+    }
+  }
+
+  if (typeof url === 'object') {
+    path = url.url
+    if (!isEmpty(url.params)) query = buildQuery(url.params as RouteParams)
+  }
+  path = OLD_PATHS[path] ?? path
+
+  const entry = routeTable.get(path)
+  if (!entry) {
+    console.error(`跳转路径参数错误<${path || 'EMPTY'}>`)
+    return
+  }
+  if (entry.meta?.auth && !useUserStore().isLogin) {
+    useModalStore().showAuthModal()
+    return
+  }
+  const target = query ? `${path}?${query}` : path
+  const page = currentPage()
+  if (page) {
+    const current = splitUrl(`/${page.fullPath}`)
+    if (`/${page.route}` === path && current.query === query) return
+  }
+  if (tabBarPages.includes(path)) {
+    getApp().globalData.diyPageId = query || undefined
+    report(switchTab({ url: target }))
+    return
+  }
+  report(options.redirect ? redirectTo({ url: target }) : navigateTo({ url: target }))
+}
+
+export function back(): void {
+  report(navigateBack({ delta: 1 }))
+}
+
+export function redirect(path: string, params: RouteParams = {}): void {
+  go(path, params, { redirect: true })
+}
+
+/** Opens the error page with a code ("NetworkError", "TemplateError", ...) and a message. */
+export function error(code: string, message = ''): void {
+  go(ERROR_PAGE, { errCode: code, errMsg: message })
+}
+
+/**
+ * A page named from outside the app (the browser address, launch arguments, push extras): only a
+ * registered page opens, and through `go`, so login-gated pages still ask for the login first.
+ */
+export function goExternal(text: string): boolean {
+  const { path, query } = splitUrl(text.trim())
+  const normalised = path.startsWith('/') ? path : `/${path}`
+  const mapped = OLD_PATHS[normalised] ?? normalised
+  if (!routeTable.has(mapped)) {
+    console.error(`跳转路径参数错误<${mapped || 'EMPTY'}>`)
+    return false
+  }
+  // The query text is re-built so that each value stays the one value it was.
+  go(mapped, parseQuery(query))
+  return true
+}
+
+export const router = { go, back, redirect, getCurrentRoute, error }
+export default router

@@ -1,0 +1,1 @@
+export { RouteJump, RouteJumpCallbacks, parseParameters } from './routeJump'

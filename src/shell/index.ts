@@ -1,0 +1,13 @@
+/** The app-shell layer: everything above it reaches the browser through these facades. */
+export * from './app'
+export * from './bus'
+export * from './clipboard'
+export * from './http'
+export * from './lifecycle'
+export * from './pages'
+export * from './push'
+export * from './query'
+export * from './socket'
+export * from './storage'
+export * from './system'
+export * from './ui'

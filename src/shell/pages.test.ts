@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { emitAppHide, emitAppShow, resetApp } from './app'
+import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
+import {
+  backPress,
+  definePages,
+  getCurrentPages,
+  getPreviousPageMethods,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  resetPages,
+  switchTab,
+  type PageDefinition,
+} from './pages'
+import { usePageMethods } from './lifecycle'
+
+const events: string[] = []
+
+function page(name: string, opts: { swallowBack?: boolean } = {}) {
+  return defineComponent({
+    name,
+    setup() {
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      onBackPress(() => opts.swallowBack === true)
+      usePageMethods({ hello: () => `hello from ${name}` })
+      return () => h('div', { class: `page-${name}` }, name)
+    },
+  })
+}
+
+const defs: PageDefinition[] = [
+  { path: 'pages/index/start', loader: async () => page('start'), isQuit: true },
+  { path: 'pages/index/index', loader: async () => page('home'), isTab: true, isQuit: true },
+  { path: 'pages/index/user', loader: async () => page('user'), isTab: true, isQuit: true },
+  { path: 'pages/goods/index', loader: async () => page('goods') },
+  { path: 'pages/maintain/index', loader: async () => page('maintain', { swallowBack: true }) },
+  { path: 'pages/declared/only' },
+]
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+}
+
+beforeEach(async () => {
+  events.length = 0
+  resetApp()
+  resetPages()
+  definePages({ pages: defs, entry: 'pages/index/start', maxDepth: 4 })
+  emitAppShow()
+})
+enableAutoUnmount(afterEach)
+afterEach(() => resetPages())
+
+describe('page stack', () => {
+  it('should open pages over each other with load, show and hide in order, and decode the query', async () => {
+    const w = mount(PageHost, { attachTo: document.body })
+    await reLaunch({ url: 'pages/index/start' })
+    await settle()
+    await navigateTo({ url: '/pages/goods/index?id=5%26tenantId%3D9&name=%E4%B8%AD' })
+    await settle()
+    expect(events).toEqual([
+      'start:load:{}',
+      'start:show',
+      'start:hide',
+      'goods:load:{"id":"5&tenantId=9","name":"中"}',
+      'goods:show',
+    ])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/start', 'pages/goods/index'])
+    expect(w.find('.page-start').isVisible()).toBe(false)
+    expect(w.find('.page-goods').isVisible()).toBe(true)
+    expect(getPreviousPageMethods().hello?.()).toBe('hello from start')
+
+    events.length = 0
+    await navigateBack()
+    await settle()
+    expect(events).toEqual(['goods:hide', 'goods:unload', 'start:show'])
+    expect(w.find('.page-goods').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('should refuse pages that are not registered or not written, tab pages by navigateTo, and a full stack', async () => {
+    mount(PageHost)
+    await reLaunch({ url: 'pages/index/start' })
+    await expect(navigateTo({ url: 'pages/nope/index' })).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
+    await expect(navigateTo({ url: 'pages/declared/only' })).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
+    await expect(navigateTo({ url: 'pages/index/index' })).rejects.toMatchObject({ errMsg: expect.stringContaining('tabbar') })
+    for (let i = 0; i < 3; i++) await navigateTo({ url: `pages/goods/index?id=${i}` })
+    await expect(navigateTo({ url: 'pages/goods/index?id=9' })).rejects.toMatchObject({ errMsg: expect.stringContaining('limit') })
+    expect(getCurrentPages()).toHaveLength(4)
+  })
+
+  it('should keep a tab page alive across tab switches and close the pages above it', async () => {
+    const w = mount(PageHost)
+    await reLaunch({ url: 'pages/index/start' })
+    await switchTab({ url: 'pages/index/index' })
+    await settle()
+    await navigateTo({ url: 'pages/goods/index' })
+    await settle()
+    await switchTab({ url: 'pages/index/user' })
+    await settle()
+    await switchTab({ url: 'pages/index/index' })
+    await settle()
+    expect(events.filter((e) => e.startsWith('home:load'))).toHaveLength(1)
+    expect(events).toContain('goods:unload')
+    expect(events).not.toContain('home:unload')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(w.findAll('.page-user')).toHaveLength(1)
+  })
+
+  it('should replace the top page on redirect and follow the app going to the background', async () => {
+    mount(PageHost)
+    await reLaunch({ url: 'pages/index/start' })
+    await navigateTo({ url: 'pages/goods/index?id=1' })
+    await settle()
+    await redirectTo({ url: 'pages/goods/index?id=2' })
+    await settle()
+    expect(getCurrentPages().map((p) => p.options.id)).toEqual([undefined, '2'])
+    events.length = 0
+    emitAppHide()
+    emitAppShow()
+    expect(events).toEqual(['goods:hide', 'goods:show'])
+  })
+
+  it.each([
+    ['a quit page', 'pages/index/start', [], 'quit'],
+    ['a page that swallows it', 'pages/maintain/index', ['pages/index/start'], 'swallowed'],
+    ['an inner page', 'pages/goods/index', ['pages/index/start'], 'back'],
+  ])('should answer a back press on %s', async (_name, target, below, outcome) => {
+    mount(PageHost)
+    await reLaunch({ url: below[0] ?? target })
+    if (below.length) await navigateTo({ url: target })
+    await settle()
+    expect(backPress()).toBe(outcome)
+  })
+})

@@ -1,0 +1,384 @@
+/**
+ * The page stack: pages stay alive under the page above them, tab pages are kept once opened, the
+ * browser address follows the top page as "#/<path>?<query>", and the browser back button is a back
+ * press on the top page.
+ */
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { isAppVisible, onAppVisibility } from './app'
+import { parseQuery, splitUrl, type QueryRecord } from './query'
+
+export type PageLoader = () => Promise<{ default: Component } | Component>
+
+export interface PageDefinition {
+  /** Page path without leading "/". */
+  path: string
+  loader?: PageLoader
+  isTab?: boolean
+  /** A back press on this page leaves the app. */
+  isQuit?: boolean
+  enablePullDownRefresh?: boolean
+  onReachBottomDistance?: number
+  disableScroll?: boolean
+}
+
+export interface BackPressEvent {
+  from: 'backbutton' | 'navigateBack'
+}
+
+export interface PageHooks {
+  show: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  backPress: ((e: BackPressEvent) => boolean | void)[]
+  pullDownRefresh: (() => void)[]
+  reachBottom: (() => void)[]
+  pageScroll: ((e: { scrollTop: number }) => void)[]
+  shareAppMessage: ((e: { from: string }) => unknown)[]
+  shareTimeline: (() => unknown)[]
+}
+
+export interface PageInstance {
+  readonly id: number
+  /** Path without leading "/". */
+  readonly route: string
+  /** Query values, decoded. */
+  readonly options: QueryRecord
+  /** Path and raw query text, without leading "/". */
+  readonly fullPath: string
+  readonly definition: PageDefinition
+  readonly component: Component
+  readonly hooks: PageHooks
+  /** Operations this page offers to the pages opened above it. */
+  methods: Record<string, (...args: never[]) => unknown>
+  scrollTop: number
+  shown: boolean
+  refreshing: boolean
+}
+
+export interface NavigateResult {
+  errMsg: string
+}
+
+export class NavigateError extends Error {
+  constructor(readonly errMsg: string) {
+    super(errMsg)
+    this.name = 'NavigateError'
+  }
+}
+
+const definitions = new Map<string, PageDefinition>()
+const resolved = new Map<string, Component>()
+let entryPath = ''
+let maxDepth = 10
+let nextId = 1
+
+/** What the page host draws: the open stack and the tab pages kept alive beside it. */
+export const pageState = shallowReactive({
+  stack: [] as PageInstance[],
+  tabs: [] as PageInstance[],
+})
+
+function emptyHooks(): PageHooks {
+  return { show: [], hide: [], unload: [], backPress: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], shareAppMessage: [], shareTimeline: [] }
+}
+
+function strip(path: string): string {
+  return path.replace(/^\/+/, '')
+}
+
+async function resolveComponent(def: PageDefinition, method: string): Promise<Component> {
+  const hit = resolved.get(def.path)
+  if (hit) return hit
+  if (!def.loader) throw new NavigateError(`${method}:fail page "${def.path}" is not found`)
+  let mod: { default: Component } | Component
+  try {
+    mod = await def.loader()
+  } catch (e) {
+    throw new NavigateError(`${method}:fail page "${def.path}" failed to load: ${(e as Error).message}`)
+  }
+  const comp = markRaw(('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component)
+  resolved.set(def.path, comp)
+  return comp
+}
+
+function lookUp(url: string, method: string): { def: PageDefinition; path: string; query: string } {
+  const { path, query } = splitUrl(strip(url))
+  const def = definitions.get(path)
+  if (!def) throw new NavigateError(`${method}:fail page "${path}" is not found`)
+  return { def, path, query }
+}
+
+function makeInstance(def: PageDefinition, component: Component, query: string): PageInstance {
+  return shallowReactive({
+    id: nextId++,
+    route: def.path,
+    options: parseQuery(query),
+    fullPath: query ? `${def.path}?${query}` : def.path,
+    definition: def,
+    component,
+    hooks: emptyHooks(),
+    methods: {},
+    scrollTop: 0,
+    shown: false,
+    refreshing: false,
+  }) as PageInstance
+}
+
+function run<T extends unknown[]>(list: ((...a: T) => unknown)[], ...args: T): void {
+  for (const fn of [...list]) {
+    try {
+      fn(...args)
+    } catch (e) {
+      console.error(e)
+    }
+  }
+}
+
+function showInstance(inst: PageInstance | undefined): void {
+  if (!inst || inst.shown || !isAppVisible()) return
+  inst.shown = true
+  run(inst.hooks.show)
+}
+
+function hideInstance(inst: PageInstance | undefined): void {
+  if (!inst || !inst.shown) return
+  inst.shown = false
+  run(inst.hooks.hide)
+}
+
+function unloadInstance(inst: PageInstance): void {
+  hideInstance(inst)
+  run(inst.hooks.unload)
+}
+
+function top(): PageInstance | undefined {
+  return pageState.stack[pageState.stack.length - 1]
+}
+
+function commit(stack: PageInstance[], tabs: PageInstance[] = pageState.tabs): void {
+  pageState.stack = stack
+  pageState.tabs = tabs
+  address.follow(top())
+}
+
+// A page shows once it has been drawn, so the hooks its setup registered all hear the first show.
+const drawnListeners = new Set<number>()
+export function markPageDrawn(inst: PageInstance): void {
+  if (drawnListeners.has(inst.id)) return
+  drawnListeners.add(inst.id)
+  if (inst === top()) showInstance(inst)
+}
+function showTop(): void {
+  const t = top()
+  if (t && drawnListeners.has(t.id)) showInstance(t)
+}
+
+onAppVisibility((visible) => {
+  if (visible) showTop()
+  else hideInstance(top())
+})
+
+export async function navigateTo({ url }: { url: string }): Promise<NavigateResult> {
+  const { def, query } = lookUp(url, 'navigateTo')
+  if (def.isTab) throw new NavigateError('navigateTo:fail can not navigateTo a tabbar page')
+  if (pageState.stack.length >= maxDepth) throw new NavigateError('navigateTo:fail page limit exceeded')
+  const component = await resolveComponent(def, 'navigateTo')
+  const inst = makeInstance(def, component, query)
+  hideInstance(top())
+  commit([...pageState.stack, inst])
+  return { errMsg: 'navigateTo:ok' }
+}
+
+export async function redirectTo({ url }: { url: string }): Promise<NavigateResult> {
+  const { def, query } = lookUp(url, 'redirectTo')
+  if (def.isTab) throw new NavigateError('redirectTo:fail can not redirectTo a tabbar page')
+  const component = await resolveComponent(def, 'redirectTo')
+  const inst = makeInstance(def, component, query)
+  const old = top()
+  if (old) {
+    if (old.definition.isTab) hideInstance(old)
+    else unloadInstance(old)
+  }
+  commit([...pageState.stack.slice(0, -1), inst])
+  return { errMsg: 'redirectTo:ok' }
+}
+
+export async function switchTab({ url }: { url: string }): Promise<NavigateResult> {
+  const { def } = lookUp(url, 'switchTab')
+  if (!def.isTab) throw new NavigateError('switchTab:fail can not switch to a page that is not a tab')
+  const component = await resolveComponent(def, 'switchTab')
+  let tab = pageState.tabs.find((t) => t.route === def.path)
+  const tabs = tab ? pageState.tabs : [...pageState.tabs, (tab = makeInstance(def, component, ''))]
+  if (top() === tab) return { errMsg: 'switchTab:ok' }
+  for (const inst of [...pageState.stack].reverse()) {
+    if (inst.definition.isTab) hideInstance(inst)
+    else unloadInstance(inst)
+  }
+  commit([tab], tabs)
+  showTop()
+  return { errMsg: 'switchTab:ok' }
+}
+
+export async function reLaunch({ url }: { url: string }): Promise<NavigateResult> {
+  const { def, query } = lookUp(url, 'reLaunch')
+  const component = await resolveComponent(def, 'reLaunch')
+  const inst = makeInstance(def, component, def.isTab ? '' : query)
+  for (const old of [...pageState.stack].reverse()) unloadInstance(old)
+  for (const t of pageState.tabs) if (!pageState.stack.includes(t)) unloadInstance(t)
+  commit([inst], def.isTab ? [inst] : [])
+  return { errMsg: 'reLaunch:ok' }
+}
+
+export async function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<NavigateResult> {
+  const stack = pageState.stack
+  if (stack.length <= 1) throw new NavigateError('navigateBack:fail cannot navigate back at first page')
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  const closing = stack.slice(stack.length - n).reverse()
+  for (const inst of closing) unloadInstance(inst)
+  commit(stack.slice(0, stack.length - n))
+  showTop()
+  return { errMsg: 'navigateBack:ok' }
+}
+
+/**
+ * A back press on the top page: its handlers may swallow it; on the entry page and the tab pages it
+ * leaves the app. Answers what happened.
+ */
+export function backPress(from: BackPressEvent['from'] = 'backbutton'): 'swallowed' | 'back' | 'quit' {
+  const t = top()
+  if (!t) return 'quit'
+  for (const fn of [...t.hooks.backPress]) if (fn({ from }) === true) return 'swallowed'
+  if (t.definition.isQuit || pageState.stack.length <= 1) return 'quit'
+  void navigateBack({ delta: 1 })
+  return 'back'
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...pageState.stack]
+}
+
+export function getPageDefinition(path: string): PageDefinition | undefined {
+  return definitions.get(strip(path))
+}
+
+/** The operations the page directly below the top page registered. */
+export function getPreviousPageMethods(): Record<string, (...args: never[]) => unknown> {
+  const s = pageState.stack
+  return s.length >= 2 ? s[s.length - 2].methods : {}
+}
+
+/** Stops the pull-down indicator of the top page. */
+export function stopPullDownRefresh(): void {
+  const t = top()
+  if (t) t.refreshing = false
+}
+
+export function startPullDownRefresh(): void {
+  const t = top()
+  if (!t || !t.definition.enablePullDownRefresh || t.refreshing) return
+  t.refreshing = true
+  run(t.hooks.pullDownRefresh)
+}
+
+export interface PagesSetup {
+  pages: PageDefinition[]
+  /** The entry page path, without leading "/". */
+  entry: string
+  maxDepth?: number
+}
+
+export function definePages(setup: PagesSetup): void {
+  definitions.clear()
+  for (const p of setup.pages) definitions.set(strip(p.path), { ...p, path: strip(p.path) })
+  entryPath = strip(setup.entry)
+  maxDepth = setup.maxDepth ?? 10
+}
+
+/** Opens the first page: the given address's page when registered, else the entry page. */
+export async function openFirstPage(url?: string): Promise<void> {
+  const first = url && definitions.has(splitUrl(strip(url)).path) ? url : entryPath
+  try {
+    await reLaunch({ url: first })
+  } catch (e) {
+    console.error(e)
+    if (first !== entryPath) await reLaunch({ url: entryPath })
+  }
+}
+
+/** Test seam: empty stack, no definitions, no address following. */
+export function resetPages(): void {
+  pageState.stack = []
+  pageState.tabs = []
+  definitions.clear()
+  resolved.clear()
+  drawnListeners.clear()
+  address.detach()
+}
+
+// ---------------------------------------------------------------------------------------------
+// The browser address
+
+type ExternalAddressHandler = (url: string) => void
+
+const address = {
+  attached: false,
+  onExternal: null as ExternalAddressHandler | null,
+  ours: '',
+  format(inst: PageInstance | undefined): string {
+    return inst ? `#/${inst.fullPath}` : '#/'
+  },
+  follow(inst: PageInstance | undefined): void {
+    if (!this.attached) return
+    const hash = this.format(inst)
+    this.ours = hash
+    history.replaceState({ lirendo: 'top' }, '', hash)
+  },
+  attach(onExternal: ExternalAddressHandler): void {
+    if (this.attached || typeof window === 'undefined') return
+    this.attached = true
+    this.onExternal = onExternal
+    const hash = this.format(top())
+    this.ours = hash
+    history.replaceState({ lirendo: 'base' }, '', hash)
+    history.pushState({ lirendo: 'top' }, '', hash)
+    window.addEventListener('popstate', this.popstate)
+    window.addEventListener('hashchange', this.hashchange)
+  },
+  detach(): void {
+    if (!this.attached) return
+    this.attached = false
+    window.removeEventListener('popstate', this.popstate)
+    window.removeEventListener('hashchange', this.hashchange)
+  },
+  popstate: (e: PopStateEvent): void => {
+    const state = e.state as { lirendo?: string } | null
+    if (state?.lirendo !== 'base') return
+    const outcome = backPress('backbutton')
+    if (outcome === 'quit') {
+      history.back()
+      return
+    }
+    history.pushState({ lirendo: 'top' }, '', address.format(top()))
+  },
+  hashchange: (): void => {
+    if (location.hash === address.ours) return
+    const url = readAddress()
+    history.replaceState({ lirendo: 'top' }, '', address.format(top()))
+    if (url) address.onExternal?.(url)
+  },
+}
+
+/** The page named by the browser address ("#/<path>?<query>"), or "" when it names none. */
+export function readAddress(): string {
+  if (typeof location === 'undefined') return ''
+  const hash = location.hash.replace(/^#\/?/, '')
+  return hash
+}
+
+/**
+ * Starts following the browser address; an address typed by the user is handed to `onExternal`
+ * (as "path?query" without leading "/") so it opens through the app's own checks.
+ */
+export function followBrowserAddress(onExternal: ExternalAddressHandler): void {
+  address.attach(onExternal)
+}

@@ -1,0 +1,20 @@
+import { beforeEach } from 'vitest'
+import { createApp } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import piniaPluginPersistedstate from 'pinia-plugin-persistedstate'
+import { setStorageBackends } from '@/shell/storage'
+
+/** A fresh Pinia with the persisted-state plugin (plugins apply once Pinia is installed on an app). */
+export function freshPinia() {
+  const pinia = createPinia()
+  pinia.use(piniaPluginPersistedstate)
+  createApp({}).use(pinia)
+  setActivePinia(pinia)
+  return pinia
+}
+
+// Each test starts with empty storage and a fresh Pinia.
+beforeEach(() => {
+  setStorageBackends()
+  freshPinia()
+})

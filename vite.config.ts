@@ -1,0 +1,39 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import type { Plugin as PostcssPlugin } from 'postcss'
+
+// `12rpx` -> `calc(12 * var(--rpx))`; also `-4rpx`, `.5rpx`, `1.25rpx`; not `a2rpx`, `12rpxx`, `var(--rpx)`.
+const RPX = /(?<![\w.-])(-?(?:\d+(?:\.\d+)?|\.\d+))rpx(?![\w-])/g
+export function rpxToCalc(value: string): string {
+  return value.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx))`)
+}
+const postcssRpx = (): PostcssPlugin => ({
+  postcssPlugin: 'postcss-rpx',
+  Declaration(decl) {
+    if (decl.value.includes('rpx')) decl.value = rpxToCalc(decl.value)
+  },
+})
+
+const apiPort = Number(process.env.DEMO_API_PORT ?? 3050)
+const appPort = Number(process.env.APP_PORT ?? 4391)
+const target = `http://127.0.0.1:${apiPort}`
+// The demo API answers on its own port; the app reaches it through these same-origin prefixes.
+const proxy = {
+  '/app-api': { target, changeOrigin: true },
+  '/version-api': { target, changeOrigin: true },
+  '/demo-assets': { target, changeOrigin: true },
+  '/socket.io': { target, ws: true, changeOrigin: true },
+}
+
+export default defineConfig({
+  envPrefix: 'VANTOR_',
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [vue(), Components({ dts: 'components.d.ts', dirs: [], resolvers: [VantResolver()] })],
+  css: { postcss: { plugins: [postcssRpx()] } },
+  server: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
+  preview: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
+  build: { manifest: true },
+})
