@@ -20,6 +20,8 @@ export interface BuildEnv {
   VANTOR_ASSET_URL: string
   /** Further origins counted as the app's own web pages, comma separated. */
   VANTOR_OWN_ORIGINS: string
+  /** The framework's platform name: "App" for this build; "H5" for the web site build. */
+  VANTOR_PLATFORM_NAME: string
   /** Operating system the browser build reports: "ios" or "android". */
   VANTOR_PLATFORM: string
   /** Installed version code and name of this build. */
@@ -46,6 +48,7 @@ const defaults: BuildEnv = {
   VANTOR_UPLOAD_TYPE: 'server',
   VANTOR_ASSET_URL: '/demo-assets',
   VANTOR_OWN_ORIGINS: '',
+  VANTOR_PLATFORM_NAME: 'App',
   VANTOR_PLATFORM: 'android',
   VANTOR_VERSION_CODE: '100',
   VANTOR_VERSION_NAME: '1.0.0',

@@ -1,3 +1,4 @@
+import { env } from '@/env'
 /**
  * Platform constants, worked out once from the shell's system information the first time they are
  * read, and shared for the whole run.
@@ -49,8 +50,7 @@ function buildPlatformName(given: string | undefined): PlatformName {
 }
 
 function buildValue(): string | undefined {
-  const v = (import.meta.env as Record<string, unknown>).VANTOR_PLATFORM_NAME
-  return typeof v === 'string' ? v : undefined
+  return env.VANTOR_PLATFORM_NAME
 }
 
 let cache: PlatformConstants | undefined

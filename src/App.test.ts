@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { emitAppHide, startApp } from '@/shell/app'
+import { createFakePushPlugin, installNativePlugin, type FakePushPlugin } from '@/shell/push'
+import { protectedStorage } from '@/shell/storage'
+import { setSystemImpl, system } from '@/shell/system'
+import { reloadPushPlugin } from '@/aurora/init'
+import { useModalStore } from '@/ovik/store/modal'
+import { fakeHttp, ok } from '../tests/support/fakeHttp'
+import { recordingStack, stackPaths } from '../tests/support/pages'
+import App from './App.vue'
+
+// The version refresh has its own tests; here it only has to be started.
+const refresh = vi.hoisted(() => vi.fn(async () => {}))
+vi.mock('@/ovik/platform/version', () => ({
+  createVersionRootState: (ids: object) => ({ ...ids, versionSocket: null, maintenanceShown: false, upgradeShown: false, versionPass: 0 }),
+  refreshVersionState: refresh,
+}))
+
+enableAutoUnmount(afterEach)
+
+let net: ReturnType<typeof fakeHttp>
+let push: FakePushPlugin
+
+async function launch(args = '') {
+  setSystemImpl({ getLaunchArguments: () => args })
+  await recordingStack()
+  emitAppHide()
+  mount(App)
+  startApp()
+  await flushPromises()
+}
+
+const reports = () => net.sent.filter((r) => r.path.endsWith('/report-online-status')).map((r) => r.body)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  refresh.mockClear()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  net = fakeHttp({ '*': ok(true) })
+  push = createFakePushPlugin()
+  installNativePlugin('JG-JPush', push)
+  reloadPushPlugin()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  installNativePlugin('JG-JPush', null)
+  reloadPushPlugin()
+  setSystemImpl({})
+})
+
+describe('app root', () => {
+  it('should hide the native tab bar and report status 0 without a user 100 ms after the show', async () => {
+    await launch()
+    expect(system.isTabBarHidden()).toBe(true)
+    expect(refresh).toHaveBeenCalledTimes(1)
+    expect(reports()).toEqual([])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(reports()).toEqual([{ status: 0 }])
+    emitAppHide()
+    await flushPromises()
+    expect(reports()).toHaveLength(1)
+  })
+
+  it('should report a logged-in member online, then offline on hide', async () => {
+    protectedStorage.set('auth-session', { userId: 42, accessToken: 'a', refreshToken: 'r', expiresTime: Date.now() + 1e6 })
+    await launch()
+    await vi.advanceTimersByTimeAsync(100)
+    emitAppHide()
+    await flushPromises()
+    expect(reports()).toEqual([
+      { userId: 42, status: 1 },
+      { userId: 42, status: 0 },
+    ])
+  })
+
+  it.each([
+    ['a goods page with its query', 'com.qmr.lirendo:///pages/goods/index?id=7', '/pages/goods/index?id=7'],
+    ['a community tab', 'com.qmr.lirendo:///pages/clockShare/share/index', '/pages/clockShare/share/index'],
+    ['a page that is not registered', 'com.qmr.lirendo:///pages/nowhere', '/pages/index/start'],
+    ['a gated page while logged out', 'com.qmr.lirendo:///pages/order/list?type=0', '/pages/index/start'],
+  ])('should open %s from the launch arguments 2000 ms after the show', async (_n, args, top) => {
+    await launch(args)
+    await vi.advanceTimersByTimeAsync(1900)
+    expect(stackPaths().at(-1)).toBe('/pages/index/start')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(stackPaths().at(-1)).toBe(top)
+  })
+
+  it('should ask for the login when a gated page comes from the launch arguments', async () => {
+    await launch('com.qmr.lirendo:///pages/order/list?type=0')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(useModalStore().auth).not.toBe('')
+  })
+
+  it('should open the chat list for an opened notification of type 10, asking for the login first', async () => {
+    await launch()
+    system.setBadgeNumber(4)
+    push.emitNotification({ notificationEventType: 'notificationOpened', extras: { extras: '{"type":"10"}' } })
+    await flushPromises()
+    expect(system.getBadgeNumber()).toBe(0)
+    expect(useModalStore().auth).not.toBe('')
+    expect(stackPaths()).toEqual(['/pages/index/start'])
+  })
+})
