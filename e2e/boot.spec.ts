@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { currentPage, demoLog, hideApp, loginBeforeStart, onlineReports, resetDemo } from './helpers'
+import { currentPage, demoLog, hideApp, loginBeforeStart, onlineReports, resetDemo, setOpenScreen } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -38,4 +38,35 @@ test('a logged-in member is reported online with the id, and offline on hide', a
       .map((k) => localStorage.getItem(k) ?? ''),
   )
   expect(stores.join('\n')).not.toContain(session.accessToken)
+})
+
+const launchWith = (target: string) => `/?arguments=${encodeURIComponent(`com.qmr.lirendo://${target}`)}`
+
+test('launch arguments open their page 2000 ms after the show, and the browser back leaves it', async ({ page, request }) => {
+  await setOpenScreen(request, { adsenseCount: 0 })
+  const started = Date.now()
+  await page.goto(launchWith('/pages/public/error?errCode=NetworkError'))
+  await expect(page.getByText('网络连接失败')).toBeVisible({ timeout: 5000 })
+  expect(Date.now() - started).toBeGreaterThanOrEqual(1900)
+  expect(await currentPage(page)).toBe('pages/public/error?errCode=NetworkError')
+  await page.goBack()
+  await expect(page.getByText('网络连接失败')).toBeHidden()
+  expect(await currentPage(page)).not.toContain('pages/public/error')
+})
+
+test('launch arguments naming a login-gated page ask for the login instead of opening it', async ({ page, request }) => {
+  await setOpenScreen(request, { adsenseCount: 0 })
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  await page.goto(launchWith('/pages/order/list?type=0'))
+  await page.waitForTimeout(2600)
+  expect(await currentPage(page)).not.toContain('pages/order/list')
+  expect(lines.some((l) => l.includes('page, query') && l.includes('/pages/order/list'))).toBe(true)
+})
+
+test('a web link passed as a query value arrives whole in the web view', async ({ page, request }) => {
+  await setOpenScreen(request, { adsenseCount: 0 })
+  await page.goto('/#/pages/public/webview?url=' + encodeURIComponent('http://127.0.0.1:3050/health?a=1&b=2'))
+  const frame = page.getByTestId('webview-frame')
+  await expect(frame).toHaveAttribute('src', 'http://127.0.0.1:3050/health?a=1&b=2')
 })

@@ -59,3 +59,14 @@ export async function showApp(page: Page): Promise<void> {
     document.dispatchEvent(new Event('visibilitychange'))
   })
 }
+
+/** Replaces the open-screen settings of the demo template (for instance no ads: adsenseCount 0). */
+export async function setOpenScreen(request: APIRequestContext, config: Record<string, unknown>): Promise<void> {
+  const seeded = (await (await request.get(`${API}/app-api/promotion/diy-template/used`, { headers: { 'tenant-id': '1860000000000000002' } })).json()) as {
+    data: Record<string, unknown> & { openPage: { openScreenPageConfig: Record<string, unknown> } }
+  }
+  const template = seeded.data
+  template.openPage.openScreenPageConfig = { ...template.openPage.openScreenPageConfig, ...config }
+  const res = await request.put(`${API}/__demo/fixtures/template`, { data: template })
+  expect(res.ok()).toBe(true)
+}

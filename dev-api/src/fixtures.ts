@@ -33,6 +33,11 @@ const checks: { [K in keyof Fixtures]: Check<Fixtures[K]> } = {
     }
     return { value: next }
   },
+  template(value) {
+    if (value === null) return { value: null }
+    if (!isRecord(value) || !isRecord(value.home) || !isRecord(value.user)) return { error: 'expected {basic?, home: {...}, user: {...}, openPage?} or null' }
+    return { value: value as unknown as Fixtures['template'] }
+  },
 }
 
 export const fixtureNames = Object.keys(checks) as (keyof Fixtures)[]

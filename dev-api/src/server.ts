@@ -8,16 +8,20 @@ import { config } from './config.ts'
 import { failures } from './envelope.ts'
 import { isAppRequest, logRequest, noteArrival } from './log.ts'
 import { demoRoutes } from './routes/demo.ts'
+import { accountDemoRoutes, accountRoutes } from './routes/account.ts'
 import { memberRoutes } from './routes/member.ts'
 import { payRoutes } from './routes/pay.ts'
 import { promotionRoutes } from './routes/promotion.ts'
+import { templateRoutes } from './routes/template.ts'
+import { assetRoutes } from './routes/assets.ts'
+import { maintainAssetRoutes } from './routes/maintainAsset.ts'
 import { tradeRoutes } from './routes/trade.ts'
 import { versionRoutes } from './routes/version.ts'
 import { isKnownTenant } from './seed/tenants.ts'
 import { reset } from './state.ts'
 
 /** Route modules of the main API, each mounted under "/app-api". */
-const apiModules = [memberRoutes, payRoutes, tradeRoutes, promotionRoutes]
+const apiModules = [memberRoutes, payRoutes, tradeRoutes, promotionRoutes, templateRoutes, accountRoutes]
 
 async function requireTenant(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const tenantId = request.headers['tenant-id']
@@ -87,7 +91,10 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
     { prefix: '/version-api' },
   )
 
+  await app.register(assetRoutes, { prefix: '/demo-assets' })
+  await app.register(maintainAssetRoutes, { prefix: '/demo-assets' })
   await app.register(demoRoutes, { prefix: '/__demo', io })
+  await app.register(accountDemoRoutes, { prefix: '/__demo' })
 
   return { app, io }
 }

@@ -1,6 +1,8 @@
 import { seedAuthSettings } from './seed/auth.ts'
 import { seedMembers } from './seed/members.ts'
 import { seedVersionInfo } from './seed/version.ts'
+import { seedCatalogue, type CatalogueState } from './seed/catalogue.ts'
+import { seedTemplate, type SeedTemplate } from './seed/template.ts'
 import type { Envelope } from './envelope.ts'
 import type { AuthSettings, LoggedRequest, MemberRecord, OnlineReport, Session, VersionInfo } from './types.ts'
 
@@ -11,6 +13,8 @@ export interface Fixtures {
   /** When set, the version service sends this whole envelope instead (a failure code, say). */
   versionEnvelope: Envelope<unknown> | null
   auth: AuthSettings
+  /** The app's decorated template; null is a server without one. */
+  template: SeedTemplate | null
 }
 
 export interface DemoState {
@@ -22,6 +26,8 @@ export interface DemoState {
   fixtures: Fixtures
   log: LoggedRequest[]
   onlineReports: OnlineReport[]
+  /** Goods, promotions, comments and the members' carts. */
+  catalogue: CatalogueState
 }
 
 function seedState(): DemoState {
@@ -31,9 +37,10 @@ function seedState(): DemoState {
     nextMemberId: Math.max(...members.map((m) => m.id)) + 1,
     sessionsByAccess: new Map(),
     sessionsByRefresh: new Map(),
-    fixtures: { version: seedVersionInfo(), versionEnvelope: null, auth: seedAuthSettings() },
+    fixtures: { version: seedVersionInfo(), versionEnvelope: null, auth: seedAuthSettings(), template: seedTemplate() },
     log: [],
     onlineReports: [],
+    catalogue: seedCatalogue(),
   }
 }
 

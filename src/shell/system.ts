@@ -129,6 +129,8 @@ export const system = {
     if (typeof document !== 'undefined') document.getElementById('splash')?.remove()
   },
   isSplashOpen: (): boolean => splashOpen,
+  /** The origin the app itself is served from ("" outside a browser). */
+  appOrigin: (): string => (typeof location === 'undefined' ? '' : location.origin),
 }
 
 /** Test seam: replace parts of the system implementation. */

@@ -23,6 +23,28 @@ export class LoginRequiredError extends Error {
   }
 }
 
+/** What a call that the server answered 401 was sent with. */
+export interface UnauthorizedCall {
+  descriptor: RequestDescriptor
+  /** The access token the call carried. */
+  token: string
+}
+
+/** Decides what a 401 to a call that carried a token means; true asks for one more try of the call. */
+export type UnauthorizedHandler = (call: UnauthorizedCall) => Promise<boolean>
+
+// Without a handler a login the server no longer accepts ends here, so the next gated step asks for it again.
+const endLogin: UnauthorizedHandler = async () => {
+  useUserStore().logout()
+  return false
+}
+let onUnauthorized: UnauthorizedHandler = endLogin
+
+/** Installs the 401 handler (the token refresh); without an argument the plain logout returns. */
+export function setUnauthorizedHandler(handler?: UnauthorizedHandler): void {
+  onUnauthorized = handler ?? endLogin
+}
+
 // Several calls can share one loading indicator: it closes with the last answer.
 let loadingCount = 0
 function loadingOn(text: string): void {
@@ -53,7 +75,8 @@ export function requestAddress(d: RequestDescriptor, query: Record<string, unkno
   return `${base}${path}${path.includes('?') ? '&' : '?'}${text}`
 }
 
-export async function request<T = unknown>(d: RequestDescriptor): Promise<ResponseEnvelope<T>> {
+/** Sends one call; `retried` marks the single repeat after a 401 that the handler mended. */
+export async function request<T = unknown>(d: RequestDescriptor, retried = false): Promise<ResponseEnvelope<T>> {
   const custom = d.custom ?? {}
   const user = useUserStore()
   if (custom.auth && !user.isLogin) {
@@ -99,8 +122,11 @@ export async function request<T = unknown>(d: RequestDescriptor): Promise<Respon
     : { code: status >= 200 && status < 300 ? -1 : status, data: null as T, msg: '' }
   const successCode = d.baseURL ? 200 : 0
   if (envelope.code !== successCode) {
-    // A login the server no longer accepts ends here too, so the next gated step asks for it again.
-    if (envelope.code === 401 && token) user.logout()
+    if (envelope.code === 401 && token) {
+      if (!retried && (await onUnauthorized({ descriptor: d, token }))) return request<T>(d, true)
+      // Refused again with a fresh token: this login is over.
+      if (retried) useUserStore().logout()
+    }
     if (custom.showError !== false) ui.toast(envelope.msg || DEFAULT_ERROR)
   } else if (custom.showSuccess && custom.successMsg) {
     ui.toast({ title: custom.successMsg, icon: 'success' })

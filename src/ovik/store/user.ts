@@ -32,10 +32,10 @@ export interface DecodedSpm {
   spm?: string
   shareId?: string | number
   page?: string | number
-  query?: string
+  query?: Record<string, string>
   platform?: string | number
   from?: string | number
-  tenantId?: string
+  tenantId?: string | number
 }
 
 /** The login answer of the auth requests. */

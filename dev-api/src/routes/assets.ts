@@ -1,0 +1,30 @@
+import type { FastifyInstance } from 'fastify'
+import { assetCatalogue, pictureHash } from '../../../src/ovik/url/tables.ts'
+import { demoPictures } from '../seed/template.ts'
+
+const labels = new Map<string, string>([...assetCatalogue(), ...demoPictures])
+
+const escapeXml = (text: string): string =>
+  text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
+
+/** A flat-colour stand-in picture with its label, the colour taken from the file name. */
+export function standInPicture(file: string, label: string): string {
+  const hue = parseInt(pictureHash(file).slice(0, 4), 16) % 360
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="600" viewBox="0 0 750 600">',
+    `<rect width="750" height="600" fill="hsl(${hue}, 55%, 82%)"/>`,
+    `<rect x="20" y="20" width="710" height="560" rx="24" fill="none" stroke="hsl(${hue}, 45%, 55%)" stroke-width="6"/>`,
+    `<text x="375" y="320" font-family="sans-serif" font-size="48" text-anchor="middle" fill="hsl(${hue}, 40%, 30%)">${escapeXml(label)}</text>`,
+    '</svg>',
+  ].join('')
+}
+
+/** GET "/demo-assets/<file>": a generated picture for every file the app's tables and the seed name. */
+export async function assetRoutes(app: FastifyInstance): Promise<void> {
+  app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
+    const file = request.params['*']
+    const label = labels.get(file)
+    if (!label) return reply.code(404).type('text/plain').send('not found')
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(standInPicture(file, label))
+  })
+}

@@ -1,0 +1,249 @@
+/**
+ * Share strings: the short text that names the sharer, the page to open and its argument, travelling
+ * as the query value `spm`; and the share records the share sheet and poster draw.
+ */
+import { env } from '@/env'
+import { storage } from '@/shell/storage'
+import { go, getCurrentRoute } from '@/ovik/router'
+import { PROMOTE_PAGE_PATH } from '@/ovik/router/routes'
+import { PromoteApi } from '@/ovik/api/promote'
+import { useTenantStore } from '@/ovik/store/tenant'
+import { useUserStore } from '@/ovik/store/user'
+import { remoteFile } from '@/ovik/url/tables'
+import { getPlatformConstants } from './constants'
+
+/** The storage key of a sharer waiting for the next login. */
+export const SHARE_ID_KEY = 'shareId'
+
+export const HOME_PAGE_PATH = '/pages/index/index'
+
+/** Page code -> the page it opens. */
+export const sharePageCodes: Readonly<Record<string, string>> = Object.freeze({
+  '1': HOME_PAGE_PATH,
+  '2': '/pages/goods/index',
+  '3': '/pages/goods/groupon',
+  '4': '/pages/goods/seckill',
+  '5': '/pages/activity/groupon/detail',
+  '6': '/pages/goods/point',
+  '7': '/pages/share/details/index',
+  '8': '/pages/share/details/special',
+  '9': '/pages/share/details/checkin',
+  '10': '/pages/share/details/dakasharedetail',
+  '11': '/pages/diyPage/index',
+})
+
+/** Field 3 of a share string is a 1-based index into this table, field 4 into the next. */
+export const SHARE_PLATFORMS: readonly string[] = ['H5', 'WechatOfficialAccount', 'WechatMiniProgram', 'App']
+export const SHARE_SOURCES: readonly string[] = ['forward', 'poster', 'link']
+
+export type SpmString = string
+
+export interface DecodedSpm {
+  spm: string
+  /** The sharer's id; 0 when there is no string. */
+  shareId: string | number
+  /** Empty for a code outside the table. */
+  page: string
+  query: Record<string, string>
+  platform: string
+  from: string
+  /** 0 when the string names no tenant. */
+  tenantId: string | number
+}
+
+export interface SpmFields {
+  shareId: string | number
+  page: string | number
+  query?: string | number
+  platform?: string
+  from?: string
+  tenantId?: string | number
+}
+
+// A field may not carry the separator; ids never do.
+const field = (v: unknown): string => (v === undefined || v === null ? '' : String(v).replace(/\./g, ''))
+
+/** Builds a share string; names outside the platform and source tables are written as 0. */
+export function encodeSpm(f: SpmFields): SpmString {
+  const platform = SHARE_PLATFORMS.indexOf(f.platform ?? '') + 1
+  const from = SHARE_SOURCES.indexOf(f.from ?? '') + 1
+  const parts = [field(f.shareId), field(f.page), field(f.query), String(platform), String(from)]
+  const tenant = field(f.tenantId)
+  if (tenant && tenant !== '0') parts.push(tenant)
+  return parts.join('.')
+}
+
+const emptyDecoded = (): DecodedSpm => ({ spm: '', shareId: 0, page: '', query: {}, platform: '', from: '', tenantId: 0 })
+
+function pageQuery(code: string, arg: string): Record<string, string> | undefined {
+  if (!Object.hasOwn(sharePageCodes, code)) return undefined
+  const [first = '', second = ''] = arg.split(',')
+  switch (code) {
+    case '1':
+      return {}
+    case '3':
+      return { id: first, activity_id: second }
+    case '4':
+      return { id: first }
+    default:
+      return { id: arg }
+  }
+}
+
+/** Reads a share string with no side effects; any text reads without throwing. */
+export function parseSpm(spm: unknown): DecodedSpm {
+  if (typeof spm !== 'string' || spm === '' || spm === 'undefined') return emptyDecoded()
+  const fields = spm.split('.')
+  const code = fields[1] ?? ''
+  const query = pageQuery(code, fields[2] ?? '')
+  const platformIndex = Number(fields[3]) - 1
+  const fromIndex = Number(fields[4]) - 1
+  return {
+    spm,
+    shareId: fields[0] ?? '',
+    page: query ? sharePageCodes[code] : '',
+    query: { ...(query ?? {}), spm },
+    platform: Number.isInteger(platformIndex) ? (SHARE_PLATFORMS[platformIndex] ?? '') : '',
+    from: Number.isInteger(fromIndex) ? (SHARE_SOURCES[fromIndex] ?? '') : '',
+    tenantId: fields[5] ? fields[5] : 0,
+  }
+}
+
+/** A sharer id worth keeping: a plain id, not empty and not 0. */
+export function isSharerId(id: unknown): id is string | number {
+  if (id === undefined || id === null) return false
+  const text = String(id)
+  return text !== '' && text !== '0' && /^[\w-]+$/.test(text)
+}
+
+/** Asks the server to make the sharer the logged-in member's promoter. */
+export async function bindBrokerageUser(shareId: string | number): Promise<boolean> {
+  try {
+    const res = await PromoteApi.bindBrokerageUser(shareId)
+    return res.code === 0 && !!res.data
+  } catch {
+    return false
+  }
+}
+
+/** Binds the sharer kept under "shareId" once somebody is logged in; an answered bind forgets it. */
+export async function bindKeptSharer(): Promise<boolean> {
+  const kept = storage.get<string | number>(SHARE_ID_KEY)
+  if (!isSharerId(kept) || !useUserStore().isLogin) return false
+  try {
+    const res = await PromoteApi.bindBrokerageUser(kept)
+    storage.remove(SHARE_ID_KEY)
+    return res.code === 0 && !!res.data
+  } catch {
+    // No answer: keep it for the next login.
+    return false
+  }
+}
+
+/** Tells the server a share went out; its answer is not read. */
+export function reportShareDone(): Promise<void> {
+  return PromoteApi.reportShareDone().then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
+/** Reads a share string: the sharer is bound now or kept for the next login; with `jump` the page opens in place of this one. */
+export function decryptSpm(spm: unknown, jump = false): DecodedSpm {
+  const decoded = parseSpm(spm)
+  if (!decoded.spm) return decoded
+  console.log('share string', decoded.shareId, decoded.page, decoded.query, decoded.platform, decoded.from, decoded.tenantId)
+  if (isSharerId(decoded.shareId)) {
+    if (useUserStore().isLogin) void bindBrokerageUser(decoded.shareId)
+    else storage.set(SHARE_ID_KEY, String(decoded.shareId))
+  }
+  if (jump && decoded.page && decoded.page !== HOME_PAGE_PATH) go(decoded.page, decoded.query, { redirect: true })
+  return decoded
+}
+
+// ---- share records ----------------------------------------------------------------------------
+
+export interface ShareParams {
+  title?: string
+  desc?: string
+  image?: string
+  params?: { page?: string; query?: string | number }
+  path?: string
+  /** Which source table entry the string names; "forward" when absent. */
+  from?: string
+}
+
+export type PosterKind = 'user' | 'goods' | 'groupon' | 'cms'
+
+export interface PosterInfo {
+  type?: PosterKind
+  image?: string
+  title?: string
+  price?: string | number
+  original_price?: string | number
+  userSize?: number
+  subTitle?: string
+}
+
+export interface ShareInfo {
+  title: string
+  desc: string
+  image: string
+  path: string
+  link: string
+  query: SpmString
+  poster: PosterInfo
+}
+
+export interface ShareSettings {
+  methods: string[]
+  linkAddress: string
+}
+
+export function defaultShareSettings(): ShareSettings {
+  const base = env.VANTOR_H5_URL.endsWith('/') ? env.VANTOR_H5_URL : `${env.VANTOR_H5_URL}/`
+  return { methods: ['poster', 'link', 'forward'], linkAddress: `${base}${PROMOTE_PAGE_PATH.slice(1)}` }
+}
+
+/** The link address with the share string as its query value `spm`. */
+export function buildShareLink(query: SpmString, linkAddress: string): string {
+  return `${linkAddress}${linkAddress.includes('?') ? '&' : '?'}spm=${encodeURIComponent(query)}`
+}
+
+function absoluteAsset(image: string): string {
+  if (!image || /^https?:\/\//.test(image)) return image
+  return `${env.VANTOR_ASSET_URL}/${image.replace(/^\//, '')}`
+}
+
+/** The share record of a page for the sheet, the poster and the share-to-chat callback. */
+export function getShareInfo(share: ShareParams = {}, poster: PosterInfo = {}, settings: ShareSettings = defaultShareSettings()): ShareInfo {
+  const posterInfo: PosterInfo = { type: 'user', ...poster, image: poster.image || remoteFile('shareIcon') }
+  const user = useUserStore()
+  const query = encodeSpm({
+    shareId: user.isLogin ? (user.userInfo.id ?? '') : '',
+    page: share.params?.page ?? '',
+    query: share.params?.query ?? '',
+    platform: getPlatformConstants().name,
+    from: share.from ?? 'forward',
+    tenantId: useTenantStore().tenantId.getCode(),
+  })
+  const info: ShareInfo = {
+    title: '',
+    desc: '',
+    image: '',
+    path: getCurrentRoute().path,
+    link: buildShareLink(query, settings.linkAddress),
+    query,
+    poster: posterInfo,
+  }
+  if (settings.methods.includes('forward')) {
+    info.title = share.title ?? ''
+    info.image = absoluteAsset(share.image || posterInfo.image || '')
+    info.desc = share.desc ?? ''
+    info.path = share.path ? `/${share.path.replace(/^\//, '')}` : info.path
+  }
+  return info
+}
+
+/** Kept for the share sheet's callers; a share record needs no update here. */
+export function updateShareInfo(..._args: unknown[]): void {}

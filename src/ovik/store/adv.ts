@@ -1,0 +1,122 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import dayjs from 'dayjs'
+import { switchTab } from '@/shell/pages'
+import { kvStorage } from '@/shell/storage'
+import { system } from '@/shell/system'
+import { go } from '@/ovik/router'
+import { useAppStore, type AdsenseItem } from '@/ovik/store/app'
+
+export const HOME_TAB = '/pages/index/index'
+const DEFAULT_COUNTDOWN = 5
+
+/** Today's local date as "YYYYMMDD". */
+export function todayText(): string {
+  return dayjs().format('YYYYMMDD')
+}
+
+export const useAdvStore = defineStore(
+  'adv',
+  () => {
+    const advShow = ref(false)
+    const adsenseCountDown = ref(DEFAULT_COUNTDOWN)
+    const adsenseCount = ref(0)
+    const backgroundColor = ref('')
+    const advList = ref<AdsenseItem[]>([])
+    const todayOpenCount = ref(0)
+    /** 0 until the first decision, then the day `todayOpenCount` counts. */
+    const recordDate = ref<number | string>(0)
+    const currentAudioUrl = ref<string | null>(null)
+
+    function closeSplashscreen(): void {
+      system.closeSplashscreen()
+    }
+
+    // The splash closes once the switch has settled: a home tab that fails to open must not leave
+    // the app hidden behind it.
+    async function goHome(): Promise<void> {
+      try {
+        await switchTab({ url: HOME_TAB })
+      } catch (e) {
+        console.error('navigation failed', (e as { errMsg?: string })?.errMsg ?? e)
+      } finally {
+        closeSplashscreen()
+      }
+    }
+
+    function getTodayOpenCount(): void {
+      todayOpenCount.value += 1
+    }
+
+    function changeAdvShow(flag: boolean): void {
+      advShow.value = flag
+    }
+
+    async function getGoPage(): Promise<void> {
+      if (advList.value.length === 0 || adsenseCount.value < 1 || todayOpenCount.value >= adsenseCount.value) {
+        advShow.value = false
+        await goHome()
+        return
+      }
+      advShow.value = true
+      closeSplashscreen()
+      getTodayOpenCount()
+    }
+
+    /** Loads the open-screen ads from the template and decides; only the first pass decides. */
+    async function getAdvList(pass: number): Promise<void> {
+      if (pass > 1) return
+      const today = todayText()
+      if (recordDate.value === 0 || String(recordDate.value) !== today) {
+        recordDate.value = today
+        todayOpenCount.value = 0
+      }
+      const config = useAppStore().template?.openPage?.openScreenPageConfig
+      const list = config?.adsenseBaseVOList
+      if (Array.isArray(list) && list.length > 0) {
+        advList.value = list
+        adsenseCountDown.value = Number(config?.adsenseCountDown) || DEFAULT_COUNTDOWN
+        adsenseCount.value = Number(config?.adsenseCount) || 0
+        backgroundColor.value = config?.backgroundColor ?? ''
+        await getGoPage()
+        return
+      }
+      advList.value = []
+      adsenseCountDown.value = 1
+      adsenseCount.value = 0
+      backgroundColor.value = ''
+      await goHome()
+    }
+
+    function handleAdv(item: AdsenseItem): void {
+      if (item.adsenseLink) go(item.adsenseLink)
+    }
+
+    function playAudio(url: string): void {
+      currentAudioUrl.value = url
+    }
+    function stopAudio(): void {
+      currentAudioUrl.value = null
+    }
+
+    return {
+      advShow,
+      adsenseCountDown,
+      adsenseCount,
+      backgroundColor,
+      advList,
+      todayOpenCount,
+      recordDate,
+      currentAudioUrl,
+      getAdvList,
+      getGoPage,
+      getTodayOpenCount,
+      closeSplashscreen,
+      changeAdvShow,
+      handleAdv,
+      playAudio,
+      stopAudio,
+    }
+  },
+  { persist: { key: 'adv-store', storage: kvStorage } },
+)

@@ -1,0 +1,227 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { env } from '@/env'
+import { kvStorage } from '@/shell/storage'
+import { loadTemplate } from '@/ovik/api/template'
+import { getTradeConfig } from '@/ovik/api/trade'
+import { checkNetwork } from '@/ovik/platform/framework'
+import { error as routerError } from '@/ovik/router'
+import { useSysStore } from '@/ovik/store/sys'
+import { useTenantStore } from '@/ovik/store/tenant'
+import { useUserStore } from '@/ovik/store/user'
+import { posterBackgrounds } from '@/ovik/url'
+
+/** One open-screen ad. */
+export interface AdsenseItem {
+  imgUrl: string
+  /** Opened through the router on tap; any link it accepts. */
+  adsenseLink?: string
+}
+
+/** The open-screen ads of the decorated template. */
+export interface OpenScreenPageConfig {
+  adsenseBaseVOList?: AdsenseItem[]
+  /** Seconds of the countdown. */
+  adsenseCountDown?: number
+  /** How many times a day the ads may show. */
+  adsenseCount?: number
+  /** Colour behind the ad images. */
+  backgroundColor?: string
+}
+
+export interface OpenPageTemplate {
+  openScreenPageConfig?: OpenScreenPageConfig
+}
+
+/** The wrapper style of a block; lengths in px. */
+export interface BlockStyle {
+  bgType?: 'color' | 'img' | string
+  bgColor?: string
+  bgImg?: string
+  marginTop?: number
+  marginBottom?: number
+  marginLeft?: number
+  marginRight?: number
+  paddingTop?: number
+  paddingRight?: number
+  paddingBottom?: number
+  paddingLeft?: number
+  borderTopLeftRadius?: number
+  borderTopRightRadius?: number
+  borderBottomRightRadius?: number
+  borderBottomLeftRadius?: number
+  boxShadow?: string
+  filter?: string
+  isSticky?: boolean
+  stickyTop?: number
+  stickyZIndex?: number
+  [key: string]: unknown
+}
+
+/** One block of a template: `id` is the block type, `property` its data with its `style`. */
+export interface BlockRecord {
+  id: string
+  property: { style?: BlockStyle; [key: string]: unknown }
+}
+
+/** The page background handed to the page frame. */
+export interface PageBackground {
+  backgroundColor?: string
+  backgroundImage?: string
+  [key: string]: unknown
+}
+
+/** The record the custom navigation bar is drawn from. */
+export interface NavigationBarStyle {
+  styleType?: string
+  type?: string
+  color?: string
+  src?: string
+  list?: unknown[]
+  alwaysShow?: number
+  [key: string]: unknown
+}
+
+/** One decorated page of the template. */
+export interface PageTemplate {
+  page: PageBackground
+  navigationBar: NavigationBarStyle
+  components: BlockRecord[]
+}
+
+/** A tab-bar link: a page path with an optional one-pair query. */
+export interface TabBarItem {
+  url: string
+  [key: string]: unknown
+}
+
+export interface TemplateBasic {
+  tabbar?: { items: TabBarItem[]; [key: string]: unknown }
+  [key: string]: unknown
+}
+
+/** The server's decorated template of the app. */
+export interface DecoratedTemplate {
+  basic: TemplateBasic
+  home: PageTemplate
+  user: PageTemplate
+  openPage?: OpenPageTemplate
+}
+
+/** Background image addresses of the four poster kinds. */
+export interface PosterBackgrounds {
+  user_bg: string
+  goods_bg: string
+  groupon_bg: string
+  cms_bg: string
+}
+
+/** The poster backgrounds as the share configuration keeps them. */
+export type PosterInfo = PosterBackgrounds
+
+export type ShareMethod = 'poster' | 'link' | 'forward'
+
+export interface ForwardInfo {
+  title: string
+  subtitle: string
+  image: string
+}
+
+export interface ShareConfig {
+  methods: ShareMethod[]
+  /** Address of shared links. */
+  linkAddress: string
+  posterInfo: PosterBackgrounds
+  /** Read by the share driver; nothing fills it. */
+  forwardInfo?: Partial<ForwardInfo>
+}
+
+export interface AppInfo {
+  name: string
+  logo: string
+}
+
+export interface AppPlatform {
+  share: ShareConfig
+}
+
+export const SHARE_LANDING_PATH = 'pages/promoteSubordinates/pages/index/index'
+
+/** `base` and `path` joined by exactly one "/". */
+function joinAddress(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
+
+export function emptyPageTemplate(): PageTemplate {
+  return { page: {}, navigationBar: {}, components: [] }
+}
+
+export function emptyTemplate(): DecoratedTemplate {
+  return { basic: {}, home: emptyPageTemplate(), user: emptyPageTemplate() }
+}
+
+function emptyShare(): ShareConfig {
+  return {
+    methods: [],
+    linkAddress: '',
+    posterInfo: { user_bg: '', goods_bg: '', groupon_bg: '', cms_bg: '' },
+    forwardInfo: {},
+  }
+}
+
+function firstPoster(urls: unknown): string {
+  if (!Array.isArray(urls)) return ''
+  const first: unknown = urls[0]
+  return typeof first === 'string' ? first : ''
+}
+
+async function brokeragePoster(): Promise<string> {
+  try {
+    const { code, data } = await getTradeConfig()
+    return code === 0 ? firstPoster(data?.brokeragePosterUrls) : ''
+  } catch (e) {
+    console.error('trade configuration unavailable', e)
+    return ''
+  }
+}
+
+export const useAppStore = defineStore(
+  'app',
+  () => {
+    const info = ref<AppInfo>({ name: '', logo: '' })
+    const platform = ref<AppPlatform>({ share: emptyShare() })
+    const template = ref<DecoratedTemplate>(emptyTemplate())
+
+    /**
+     * Refreshes the template, the share configuration and the app's name and logo. Without a
+     * network the error page opens, and the template load is still tried.
+     */
+    async function init(templateId: string | number | null = null): Promise<true> {
+      if (!(await checkNetwork())) routerError('NetworkError')
+      const loaded = await loadTemplate(templateId)
+      if (loaded) template.value = loaded
+
+      const tenant = useTenantStore()
+      info.value = { name: tenant.title, logo: tenant.logo }
+
+      const userPoster = await brokeragePoster()
+      const fixed = posterBackgrounds()
+      platform.value = {
+        share: {
+          methods: ['poster', 'link', 'forward'],
+          linkAddress: joinAddress(env.VANTOR_H5_URL, SHARE_LANDING_PATH),
+          posterInfo: { ...fixed, user_bg: userPoster || fixed.user_bg },
+        },
+      }
+
+      useSysStore().setTheme()
+      const user = useUserStore()
+      if (user.isLogin) await user.loginAfter()
+      return true
+    }
+
+    return { info, platform, template, init }
+  },
+  // Written whole, so the last run's template draws at once on the next start.
+  { persist: { key: 'app-store', storage: kvStorage } },
+)

@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { getApp, resetApp } from '@/shell/app'
+import { PAGE_KEY } from '@/shell/lifecycle'
+import type { PageInstance } from '@/shell/pages'
+import { useUserStore } from '@/ovik/store/user'
+import WebviewPage from './webview.vue'
+
+function open(query: Record<string, string> = {}) {
+  const page = { options: query, hooks: { show: [], hide: [], unload: [], backPress: [] } } as unknown as PageInstance
+  return mount(WebviewPage, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+}
+
+const frame = (w: ReturnType<typeof open>) => w.find('[data-test="webview-frame"]')
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  resetApp()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('web-view page', () => {
+  it('should show the app link with the member id and clear the link 100 ms later', () => {
+    useUserStore().userInfo = { id: 42 }
+    getApp().globalData.webviewUrl = 'https://h5.example.com/pages/x?a=1'
+    const w = open({ url: 'https://other.test/ignored' })
+    expect(frame(w).attributes('src')).toBe('https://h5.example.com/pages/x?userId=42&a=1')
+    vi.advanceTimersByTime(99)
+    expect(getApp().globalData.webviewUrl).not.toBe('')
+    vi.advanceTimersByTime(1)
+    expect(getApp().globalData.webviewUrl).toBe('')
+  })
+
+  it('should fall back to the query link, decoded once', () => {
+    const w = open({ url: 'https://other.test/p?q=a%26b' })
+    expect(frame(w).attributes('src')).toBe('https://other.test/p?q=a%26b')
+  })
+
+  it.each<Record<string, string>>([{}, { url: 'javascript:alert(1)' }, { url: '/pages/index/index' }])('should show no frame for %o', (query) => {
+    const w = open(query)
+    expect(frame(w).exists()).toBe(false)
+    expect(w.find('[data-test="webview-back"]').exists()).toBe(true)
+  })
+
+  it('should clear the link at once when it leaves before the delay', () => {
+    getApp().globalData.webviewUrl = 'https://other.test/p'
+    const w = open()
+    w.unmount()
+    expect(getApp().globalData.webviewUrl).toBe('')
+  })
+})
