@@ -1,16 +1,12 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import piniaPluginPersistedstate from 'pinia-plugin-persistedstate'
-import dayjs from 'dayjs'
-import 'dayjs/locale/zh-cn'
 import App from './App.vue'
 import CopyRight from '@/ovik/components/copy-right/CopyRight.vue'
 import { startApp } from '@/shell/app'
-import { installSessionRefresh } from '@/ovik/api/auth'
+import { setUnauthorizedHandler } from '@/ovik/api/request'
 import { bootPages } from './boot'
 import './styles.css'
-
-dayjs.locale('zh-cn')
 
 const app = createApp(App)
 const pinia = createPinia()
@@ -18,7 +14,8 @@ pinia.use(piniaPluginPersistedstate)
 app.use(pinia)
 app.component('CopyRight', CopyRight)
 app.mount('#app')
-// An expired access token is renewed once with the refresh token before a call gives up.
-installSessionRefresh()
+// An expired access token is renewed once with the refresh token before a call gives up; the
+// refresh code loads when the first refused call needs it.
+setUnauthorizedHandler(async (call) => (await import('@/ovik/api/auth')).refreshOnUnauthorized(call))
 
 void bootPages().then(() => startApp())

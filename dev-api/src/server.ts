@@ -13,15 +13,26 @@ import { memberRoutes } from './routes/member.ts'
 import { payRoutes } from './routes/pay.ts'
 import { promotionRoutes } from './routes/promotion.ts'
 import { templateRoutes } from './routes/template.ts'
+import { diyPageRoutes } from './routes/diyPage.ts'
 import { assetRoutes } from './routes/assets.ts'
 import { maintainAssetRoutes } from './routes/maintainAsset.ts'
 import { tradeRoutes } from './routes/trade.ts'
+import { productRoutes } from './routes/product.ts'
+import { cartRoutes } from './routes/cart.ts'
+import { commentRoutes } from './routes/comment.ts'
+import { couponRoutes } from './routes/coupon.ts'
+import { activityRoutes } from './routes/activity.ts'
+import { goodsPictureRoutes } from './routes/goodsPictures.ts'
 import { versionRoutes } from './routes/version.ts'
+import { memberCardRoutes } from './routes/memberCard.ts'
+import { popupDemoRoutes, popupRoutes } from './routes/popup.ts'
+import { accountChangeRoutes } from './routes/accountChange.ts'
+import { merchantStoreRoutes } from './routes/merchantStore.ts'
 import { isKnownTenant } from './seed/tenants.ts'
 import { reset } from './state.ts'
 
 /** Route modules of the main API, each mounted under "/app-api". */
-const apiModules = [memberRoutes, payRoutes, tradeRoutes, promotionRoutes, templateRoutes, accountRoutes]
+const apiModules = [memberRoutes, payRoutes, tradeRoutes, promotionRoutes, templateRoutes, diyPageRoutes, accountRoutes, productRoutes, cartRoutes, commentRoutes, couponRoutes, activityRoutes, memberCardRoutes, popupRoutes, accountChangeRoutes, merchantStoreRoutes]
 
 async function requireTenant(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const tenantId = request.headers['tenant-id']
@@ -91,10 +102,12 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
     { prefix: '/version-api' },
   )
 
+  await app.register(goodsPictureRoutes, { prefix: '/demo-assets/goods' })
   await app.register(assetRoutes, { prefix: '/demo-assets' })
   await app.register(maintainAssetRoutes, { prefix: '/demo-assets' })
   await app.register(demoRoutes, { prefix: '/__demo', io })
   await app.register(accountDemoRoutes, { prefix: '/__demo' })
+  await app.register(popupDemoRoutes, { prefix: '/__demo' })
 
   return { app, io }
 }

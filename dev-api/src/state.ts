@@ -2,6 +2,7 @@ import { seedAuthSettings } from './seed/auth.ts'
 import { seedMembers } from './seed/members.ts'
 import { seedVersionInfo } from './seed/version.ts'
 import { seedCatalogue, type CatalogueState } from './seed/catalogue.ts'
+import { seedCheckout, type CheckoutState } from './seed/checkout.ts'
 import { seedTemplate, type SeedTemplate } from './seed/template.ts'
 import type { Envelope } from './envelope.ts'
 import type { AuthSettings, LoggedRequest, MemberRecord, OnlineReport, Session, VersionInfo } from './types.ts'
@@ -28,6 +29,8 @@ export interface DemoState {
   onlineReports: OnlineReport[]
   /** Goods, promotions, comments and the members' carts. */
   catalogue: CatalogueState
+  /** Addresses, pick-up stores, the members' coupons, trade orders and pay orders. */
+  checkout: CheckoutState
 }
 
 function seedState(): DemoState {
@@ -41,6 +44,7 @@ function seedState(): DemoState {
     log: [],
     onlineReports: [],
     catalogue: seedCatalogue(),
+    checkout: seedCheckout(),
   }
 }
 

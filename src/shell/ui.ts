@@ -1,7 +1,6 @@
 /** User-interface services drawn with the widget library: toast, loading, modal, image preview, phone call. */
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -47,6 +46,11 @@ const vantImpl: UiImpl = {
   },
   async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
+    // The dialog loads with the first question asked, off the start-up path.
+    const [{ showConfirmDialog, showDialog }] = await Promise.all([
+      import('vant/es/dialog/function-call'),
+      import('vant/es/dialog/style'),
+    ])
     try {
       await (showCancel ? showConfirmDialog(options) : showDialog(options))
       return { confirm: true, cancel: false }

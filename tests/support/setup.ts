@@ -1,4 +1,6 @@
 import { beforeEach } from 'vitest'
+// The DOM stand-in behaves as browsers do where the sanitiser depends on it.
+import './domCompat'
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import piniaPluginPersistedstate from 'pinia-plugin-persistedstate'

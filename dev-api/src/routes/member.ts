@@ -49,7 +49,9 @@ export async function memberRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/member/auth/send-sms-code', async (request) => {
     const body = bodyOf(request.body)
-    if (!isMobile(body.mobile)) return badMobile()
+    // A logged-in member changing the password sends no number: the code goes to the member's own.
+    const ownNumber = (body.mobile === '' || body.mobile === undefined) && tokenUserId(request) !== null
+    if (!ownNumber && !isMobile(body.mobile)) return badMobile()
     return ok(true)
   })
 

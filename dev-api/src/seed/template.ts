@@ -1,4 +1,5 @@
 import { assetFile } from '../../../src/ovik/url/tables.ts'
+import { blockPictures, homeBlocks, userBlocks } from './blocks.ts'
 
 /** The asset path prefix the app reaches the demo pictures through. */
 export const ASSET_PREFIX = '/demo-assets/'
@@ -39,6 +40,7 @@ export const demoPictures = new Map<string, string>([
   [assetFile('demo/banner1'), '首页轮播'],
   [assetFile('demo/brokeragePoster1'), '推广海报 1'],
   [assetFile('demo/brokeragePoster2'), '推广海报 2'],
+  ...blockPictures,
 ])
 
 const picture = (name: string): string => ASSET_PREFIX + assetFile(`demo/${name}`)
@@ -65,6 +67,7 @@ export function seedTemplate(): SeedTemplate {
         { id: 'SearchBar', property: { placeholder: '搜索商品', borderRadius: 16, style: style() } },
         { id: 'ImageBar', property: { imgUrl: picture('banner1'), url: '/pages/goods/list', style: style({ height: 150 }) } },
         { id: 'NoticeBar', property: { list: [{ text: '欢迎来到 Lirendo', url: '' }], style: style() } },
+        ...homeBlocks(),
       ],
     },
     user: {
@@ -74,6 +77,7 @@ export function seedTemplate(): SeedTemplate {
         { id: 'UserCard', property: { style: style() } },
         { id: 'UserOrder', property: { style: style() } },
         { id: 'UserWallet', property: { style: style() } },
+        ...userBlocks(),
       ],
     },
     openPage: {

@@ -5,7 +5,6 @@ import { onShow } from '@/shell/lifecycle'
 import { PromoteApi } from '@/ovik/api/promote'
 import { isSharerId, parseSpm } from '@/ovik/platform/share'
 import { useUserStore } from '@/ovik/store/user'
-import { useUserinfoStore } from '@/ovik/store/userinfo'
 
 export interface UsePromoteBindingReturn {
   /** Logged in with a kept sharer: resolves true when bound, rejects with false otherwise. */
@@ -29,7 +28,8 @@ export function usePromoteBinding(): UsePromoteBindingReturn {
     if (!user.isLogin) return
     const sharer = user.promoteParams.shareId
     if (!isSharerId(sharer)) {
-      useUserinfoStore().checkIfOpenidIsEmpty()
+      // The login-state store loads only on this path, off the pages' start-up.
+      void import('@/ovik/store/userinfo').then((m) => m.useUserinfoStore().checkIfOpenidIsEmpty())
       return
     }
     return PromoteApi.bindPromoteUser(sharer).then(

@@ -3,7 +3,7 @@ import { env } from '@/env'
 import { MAINTAIN_PAGE_PATH, UPGRADE_PAGE_PATH } from '@/pages.config'
 import { navigateBack, navigateTo, switchTab } from '@/shell/pages'
 import { buildQuery } from '@/shell/query'
-import { socket, type SocketLike } from '@/shell/socket'
+import { socket } from '@/shell/socket'
 import { storage } from '@/shell/storage'
 import { system } from '@/shell/system'
 import { VersionApi } from '@/ovik/api/version'
@@ -12,36 +12,8 @@ import { getPlatformConstants } from '@/ovik/platform/constants'
 import { useAdvStore } from '@/ovik/store/adv'
 import { useUserStore } from '@/ovik/store/user'
 
-export interface VersionRootState {
-  versionAppId: number | string
-  iosPlatformId: number | string
-  androidPlatformId: number | string
-  wechatPlatformId: number | string
-  versionSocket: SocketLike | null
-  maintenanceShown: boolean
-  upgradeShown: boolean
-  /** Version answers applied since launch. */
-  versionPass: number
-  /** A navigation to the maintenance page is under way. */
-  maintenanceOpening: boolean
-  /** A navigation to the upgrade popup is under way. */
-  upgradeOpening: boolean
-  /** Counts channel connects; only the latest one may open a connection. */
-  socketTicket: number
-}
-
-export function createVersionRootState(ids: Pick<VersionRootState, 'versionAppId' | 'iosPlatformId' | 'androidPlatformId' | 'wechatPlatformId'>): VersionRootState {
-  return {
-    ...ids,
-    versionSocket: null,
-    maintenanceShown: false,
-    upgradeShown: false,
-    versionPass: 0,
-    maintenanceOpening: false,
-    upgradeOpening: false,
-    socketTicket: 0,
-  }
-}
+export { createVersionRootState, type VersionRootState } from './versionState'
+import type { VersionRootState } from './versionState'
 
 /** The published version of one platform. Numbers may come as text. */
 export interface PlatformVersion {

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
+import { dayText } from '@/ovik/helper/time'
 import { ref } from 'vue'
-import dayjs from 'dayjs'
 import { switchTab } from '@/shell/pages'
 import { kvStorage } from '@/shell/storage'
 import { system } from '@/shell/system'
@@ -11,8 +11,8 @@ export const HOME_TAB = '/pages/index/index'
 const DEFAULT_COUNTDOWN = 5
 
 /** Today's local date as "YYYYMMDD". */
-export function todayText(): string {
-  return dayjs().format('YYYYMMDD')
+export function todayText(now: Date = new Date()): string {
+  return dayText(now)
 }
 
 export const useAdvStore = defineStore(

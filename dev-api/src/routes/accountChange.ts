@@ -1,0 +1,68 @@
+/**
+ * Account changes confirmed by a verification code: a new mobile, a new password for the logged-in
+ * member, and a password reset by mobile for a member who cannot log in.
+ */
+import type { FastifyInstance } from 'fastify'
+import { withMember } from '../auth.ts'
+import { config } from '../config.ts'
+import { fail, failures, ok } from '../envelope.ts'
+import { bodyOf, isMobile, text } from '../input.ts'
+import { hashPassword } from '../password.ts'
+import { state } from '../state.ts'
+
+/**
+ * The code the account panels take: they allow four digits, the login panels six, so the demo's
+ * account code is a setting of its own (by default the first four digits of the SMS code).
+ */
+export const accountCode = (): string => process.env.DEMO_ACCOUNT_SMS_CODE ?? config.smsCode.slice(0, 4)
+
+const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d).{6,16}$/
+
+const wrongCode = () => fail(1002014000, '验证码不正确')
+const badMobile = () => failures.badRequest('手机号格式不正确')
+const badPassword = () => failures.badRequest('密码须为6-16位字母和数字的组合')
+const mobileTaken = () => fail(1004001000, '手机号已被使用')
+// Says nothing about whether the number is registered.
+const resetRefused = () => fail(1002014000, '手机号或验证码不正确')
+
+const codeOf = (v: unknown): string | null => (typeof v === 'number' ? String(v) : text(v))
+
+export async function accountChangeRoutes(app: FastifyInstance): Promise<void> {
+  app.put(
+    '/member/user/update-mobile',
+    withMember((request, member) => {
+      const body = bodyOf(request.body)
+      if (!isMobile(body.mobile)) return badMobile()
+      if (codeOf(body.code) !== accountCode()) return wrongCode()
+      const mobile = body.mobile
+      if (state.members.some((m) => m.id !== member.id && m.mobile === mobile)) return mobileTaken()
+      member.mobile = mobile
+      return ok(true)
+    }),
+  )
+
+  // The code went to the member's own number; a `mobile` in the body is not looked at.
+  app.put(
+    '/member/user/update-password',
+    withMember((request, member) => {
+      const body = bodyOf(request.body)
+      if (codeOf(body.code) !== accountCode()) return wrongCode()
+      const password = text(body.password)
+      if (password === null || !PASSWORD_RULE.test(password)) return badPassword()
+      member.passwordHash = hashPassword(password)
+      return ok(true)
+    }),
+  )
+
+  app.put('/member/user/reset-password', async (request) => {
+    const body = bodyOf(request.body)
+    if (!isMobile(body.mobile)) return badMobile()
+    const password = text(body.password)
+    if (password === null || !PASSWORD_RULE.test(password)) return badPassword()
+    const mobile = body.mobile
+    const member = state.members.find((m) => m.mobile === mobile)
+    if (!member || codeOf(body.code) !== config.smsCode) return resetRefused()
+    member.passwordHash = hashPassword(password)
+    return ok(true)
+  })
+}

@@ -1,0 +1,53 @@
+/** Member cards on offer, the cards a member holds, and the administrator-defined forms. */
+import type { FastifyInstance } from 'fastify'
+import { withMember } from '../auth.ts'
+import { fail, failures, ok } from '../envelope.ts'
+import { memberCentre, parseLocalDateTime, type MemberCardBindingRecord } from '../seed/memberCentre.ts'
+import { intOf, queryOf, slicePage } from './product.ts'
+
+const formNotFound = () => fail(1004100000, '表单不存在')
+
+const bindingView = (b: MemberCardBindingRecord) => ({
+  id: b.id,
+  userId: b.memberId,
+  memberCardId: b.memberCardId,
+  expirationTime: b.expirationTime,
+  needReq: b.needReq,
+})
+
+export async function memberCardRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/app/delvora/member-card/page', async (request) => {
+    const query = queryOf(request)
+    const status = intOf(query.status)
+    const cards = memberCentre().cards.filter((c) => status === null || c.status === status)
+    return ok(slicePage(cards.map((c) => ({ ...c })), query))
+  })
+
+  // Only the token's own bindings; `unexpired` keeps those still running at that time.
+  app.get(
+    '/app/delvora/member-card-binding/page',
+    withMember((request, member) => {
+      const query = queryOf(request)
+      let at: number | null = null
+      if (query.unexpired !== undefined && query.unexpired !== '') {
+        at = typeof query.unexpired === 'string' ? parseLocalDateTime(query.unexpired) : null
+        if (at === null) return failures.badRequest('时间格式不正确')
+      }
+      const since = at
+      const mine = memberCentre().bindings.filter((b) => {
+        if (b.memberId !== member.id) return false
+        if (since === null) return true
+        const ends = parseLocalDateTime(b.expirationTime)
+        return ends !== null && ends > since
+      })
+      return ok(slicePage(mine.map(bindingView), query))
+    }),
+  )
+
+  app.get('/app/delvora/form/get', async (request) => {
+    const id = intOf(queryOf(request).id)
+    if (id === null) return failures.badRequest()
+    const form = memberCentre().forms.find((f) => f.id === id)
+    return form ? ok(structuredClone(form)) : formNotFound()
+  })
+}

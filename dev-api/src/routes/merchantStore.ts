@@ -1,0 +1,50 @@
+/** The merchant-store list with its search and distances, and the store of an owning user. */
+import type { FastifyInstance } from 'fastify'
+import { ok } from '../envelope.ts'
+import { text } from '../input.ts'
+import type { SeedStore } from '../seed/catalogue.ts'
+import { state } from '../state.ts'
+import { intOf, queryOf, slicePage } from './product.ts'
+
+/** The seeded stores are all approved. */
+const APPROVED = 1
+const EARTH_RADIUS_M = 6371000
+
+/** Great-circle distance in metres. */
+export function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = (d: number) => (d * Math.PI) / 180
+  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)))
+}
+
+function coordinate(v: unknown, limit: number): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null
+}
+
+const storeView = (s: SeedStore) => ({ ...s, qualificationStatus: APPROVED, cover: s.cover ? [{ url: s.cover }] : [] })
+
+export async function merchantStoreRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/delvora/store/page', async (request) => {
+    const query = queryOf(request)
+    const name = (text(query.storeName) ?? '').trim()
+    const status = intOf(query.status)
+    const qualification = intOf(query.qualificationStatus)
+    const lat = coordinate(query.latitude, 90)
+    const lon = coordinate(query.longitude, 180)
+    // "0", "0" is what the app sends when it knows no position.
+    const origin = intOf(query.type) === 1 && lat !== null && lon !== null && !(lat === 0 && lon === 0) ? { lat, lon } : null
+    let rows = state.catalogue.stores
+      .filter((s) => (status === null || s.status === status) && (qualification === null || qualification === APPROVED))
+      .filter((s) => name === '' || s.storeName.includes(name))
+      .map((s) => ({
+        ...storeView(s),
+        ...(origin ? { positionDistance: Math.round(distanceMetres(origin.lat, origin.lon, s.positionLatitude, s.positionLongitude)) } : {}),
+      }))
+    if (origin) rows = rows.sort((a, b) => (a.positionDistance ?? 0) - (b.positionDistance ?? 0))
+    return ok(slicePage(rows, query))
+  })
+
+  // No seeded store has an owning member yet: the answer is empty for every user.
+  app.get('/delvora/store/getStoreByUserId', async () => ok(null))
+}

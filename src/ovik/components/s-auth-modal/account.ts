@@ -1,0 +1,138 @@
+/**
+ * What the auth modal's panels share: the code scenes, the form rules, the account-change requests
+ * and the send-code button with its countdown.
+ */
+import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
+import request from '@/ovik/api/request'
+import { sendSmsCode } from '@/ovik/api/auth'
+import type { ResponseEnvelope } from '@/ovik/api/types'
+import { ui } from '@/shell/ui'
+
+/** Numeric code scenes the server knows; the invite page's registration uses the login scene 1. */
+export const CODE_SCENES = {
+  smsLogin: 1,
+  changeMobile: 2,
+  changePassword: 3,
+  resetPassword: 4,
+} as const
+export type CodeScene = keyof typeof CODE_SCENES
+
+export const CODE_COUNTDOWN_S = 60
+export const SEND_CODE_TEXT = '发送验证码'
+
+export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+export const PASSWORD_PATTERN = /^(?=.*[A-Za-z])(?=.*\d).{6,16}$/
+
+/** A field rule in the form widget's shape. */
+export interface FieldRule {
+  required?: boolean
+  message: string
+  validator?: (value: string) => boolean
+  pattern?: RegExp
+}
+
+export const mobileRules: FieldRule[] = [
+  { required: true, message: '请输入手机号' },
+  { validator: (v) => MOBILE_PATTERN.test(v), message: '请输入正确的手机号' },
+]
+/** A code of `max` digits at most (the account panels take 4). */
+export const codeRules = (max = 4): FieldRule[] => [
+  { required: true, message: '请输入验证码' },
+  { validator: (v) => new RegExp(`^\\d{1,${max}}$`).test(v), message: `验证码为${max}位以内数字` },
+]
+export const passwordRules: FieldRule[] = [
+  { required: true, message: '请输入密码' },
+  { validator: (v) => PASSWORD_PATTERN.test(v), message: '密码须为6-16位字母和数字的组合' },
+]
+
+export interface ChangeMobileForm {
+  mobile: string
+  code: string
+}
+export interface ChangePasswordForm {
+  mobile: string
+  code: string
+  password: string
+}
+export interface ResetPasswordForm {
+  mobile: string
+  code: string
+  password: string
+}
+
+export const AccountApi = {
+  updateUserMobile: (form: ChangeMobileForm): Promise<ResponseEnvelope<boolean>> =>
+    request({
+      url: '/member/user/update-mobile',
+      method: 'PUT',
+      data: { mobile: form.mobile, code: form.code },
+      custom: { loadingMsg: '验证中', showSuccess: true, successMsg: '修改成功' },
+    }),
+  updateUserPassword: (form: ChangePasswordForm): Promise<ResponseEnvelope<boolean>> =>
+    request({
+      url: '/member/user/update-password',
+      method: 'PUT',
+      data: { mobile: form.mobile, code: form.code, password: form.password },
+      custom: { loadingMsg: '验证中', showSuccess: true, successMsg: '修改成功' },
+    }),
+  resetUserPassword: (form: ResetPasswordForm): Promise<ResponseEnvelope<boolean>> =>
+    request({
+      url: '/member/user/reset-password',
+      method: 'PUT',
+      data: { mobile: form.mobile, code: form.code, password: form.password },
+      custom: { loadingMsg: '验证中', showSuccess: true, successMsg: '重置成功' },
+    }),
+}
+
+export interface UseSmsCodeReturn {
+  /** The button text: "发送验证码", or the seconds left while a code is on its way. */
+  text: ComputedRef<string>
+  counting: Ref<boolean>
+  sending: Ref<boolean>
+  send: () => Promise<void>
+}
+
+/**
+ * The send-code button of one scene. `mobile` is read at the tap; a scene that sends to the user's
+ * own number passes none. One code at a time: a tap while sending or counting does nothing.
+ */
+export function useSmsCode(scene: CodeScene, mobile?: () => string): UseSmsCodeReturn {
+  const left = ref(0)
+  const counting = computed(() => left.value > 0)
+  const sending = ref(false)
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  const text = computed(() => (left.value > 0 ? `${left.value}秒后重新获取` : SEND_CODE_TEXT))
+
+  function stop(): void {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+    left.value = 0
+  }
+
+  async function send(): Promise<void> {
+    if (sending.value || left.value > 0) return
+    const number = mobile ? mobile().trim() : ''
+    if (mobile && !MOBILE_PATTERN.test(number)) {
+      ui.toast('请填写正确的手机号')
+      return
+    }
+    sending.value = true
+    try {
+      const res = await sendSmsCode(number, CODE_SCENES[scene])
+      if (res.code !== 0) return
+      left.value = CODE_COUNTDOWN_S
+      timer = setInterval(() => {
+        left.value--
+        if (left.value <= 0) stop()
+      }, 1000)
+    } catch {
+      // The request layer has told the user already.
+    } finally {
+      sending.value = false
+    }
+  }
+
+  onBeforeUnmount(stop)
+  return { text, counting: counting as unknown as Ref<boolean>, sending, send }
+}

@@ -1,0 +1,29 @@
+/** What the two login panels share. */
+import { ui } from '@/shell/ui'
+import { useCommonStore } from '@/ovik/store/common'
+import { useModalStore } from '@/ovik/store/modal'
+import { useUserinfoStore } from '@/ovik/store/userinfo'
+
+/** Login codes are six digits. */
+export const LOGIN_CODE_DIGITS = 6
+export const AGREEMENT_TOAST = '请勾选同意用户协议与隐私政策'
+
+/** Without the agreement tick nothing is sent: the agreement row shakes and a toast says why. */
+export function requireAgreement(agreed: boolean, shake: (flag: boolean) => void): boolean {
+  if (agreed) return true
+  ui.toast(AGREEMENT_TOAST)
+  shake(true)
+  return false
+}
+
+/**
+ * After a login the server accepted (the auth requests have kept it already): the modal closes, and
+ * the page that asked is returned to with its query, then the profile is loaded.
+ */
+export async function finishLogin(): Promise<void> {
+  useModalStore().closeAuthModal()
+  const userinfo = useUserinfoStore()
+  await useCommonStore()
+    .redirect(() => userinfo.getUserInfoHandler())
+    .catch((e: unknown) => console.error('return after login failed', e))
+}

@@ -1,0 +1,32 @@
+/** Sizes of the goods card: one big, two columns, one wide, shelf grid, small. */
+export type GoodsColumnSize = 'sl' | 'md' | 'lg' | 'xs' | 'sm'
+
+/** One field of the card as a template sets it. */
+export interface GoodsFieldSetting {
+  show?: boolean
+  color?: string
+}
+
+export type GoodsFields = Record<string, GoodsFieldSetting | undefined>
+
+/** Corner tag of the card. */
+export interface GoodsBadge {
+  show?: boolean
+  imgUrl?: string
+}
+
+/** The goods fields the card reads; list records and merged promotion fields alike. */
+export interface GoodsColumnData {
+  id: number | string
+  name?: string
+  introduction?: string
+  picUrl?: string
+  price?: number
+  marketPrice?: number
+  salesCount?: number
+  stock?: number
+  /** The lowest running promotion price of its SKUs, written by the settlement merge. */
+  promotionPrice?: number
+  promotionType?: number
+  config?: { bullion?: number; imazamox?: number }
+}

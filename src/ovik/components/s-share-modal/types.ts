@@ -1,0 +1,38 @@
+import type { PosterBackgrounds, ShareMethod } from '@/ovik/store/app'
+
+export type PosterKind = 'user' | 'goods' | 'groupon' | 'cms'
+
+/** What a poster shows beside the user: the share driver's poster record. */
+export interface PosterData {
+  type?: PosterKind | string
+  image?: string
+  title?: string
+  price?: string | number
+  original_price?: string | number
+  userSize?: string | number
+  subTitle?: string
+}
+
+/** The part of the share driver's `ShareInfo` the sheet and the poster read. */
+export interface ShareSheetInfo {
+  title?: string
+  desc?: string
+  image?: string
+  path?: string
+  link?: string
+  query?: string
+  poster?: PosterData
+}
+
+/** The user drawn on a poster. */
+export interface PosterUser {
+  nickname: string
+  avatar: string
+}
+
+export interface PosterContext {
+  info: ShareSheetInfo
+  user: PosterUser
+  backgrounds: PosterBackgrounds
+  methods?: ShareMethod[]
+}

@@ -1,0 +1,87 @@
+/**
+ * The one way server HTML reaches `v-html`: an allow-list of tags and attributes, links limited to
+ * absolute http(s) addresses with rel="noopener noreferrer", pictures limited to http(s) or
+ * relative addresses. DOMPurify is loaded on first need so the start-up bundle stays small.
+ */
+import type { DOMPurify as Purifier } from 'dompurify'
+
+const ALLOWED_TAGS = [
+  'a', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt', 'em',
+  'figcaption', 'figure', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li', 'mark', 'ol', 'p',
+  'pre', 's', 'section', 'small', 'span', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th',
+  'thead', 'tr', 'u', 'ul',
+]
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align']
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i
+
+function isHttpUrl(text: string): boolean {
+  try {
+    const u = new URL(text)
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** A picture address: http(s), or relative to the page's own host (not "//host"). */
+function isSafeImageSrc(text: string): boolean {
+  const t = text.trim()
+  if (t === '' || t.startsWith('//') || t.startsWith('\\')) return false
+  return SCHEME.test(t) ? isHttpUrl(t) : true
+}
+
+let purifier: Purifier | null = null
+let loading: Promise<Purifier> | null = null
+
+function configure(p: Purifier): Purifier {
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A') {
+      const href = node.getAttribute('href')
+      if (href !== null && !isHttpUrl(href.trim())) node.removeAttribute('href')
+      node.setAttribute('rel', 'noopener noreferrer')
+      if (node.hasAttribute('href')) node.setAttribute('target', '_blank')
+    }
+    if (node.nodeName === 'IMG') {
+      const src = node.getAttribute('src')
+      if (src !== null && !isSafeImageSrc(src)) node.removeAttribute('src')
+    }
+  })
+  return p
+}
+
+/** Loads DOMPurify once; later calls share the same instance. */
+export function loadSanitizer(): Promise<Purifier> {
+  if (purifier) return Promise.resolve(purifier)
+  loading ??= import('dompurify').then((m) => {
+    // A private instance, so our hooks never leak into another user of the library.
+    purifier = configure(m.default())
+    return purifier
+  })
+  return loading
+}
+
+const escapeText = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+
+/**
+ * Cleans server HTML for `v-html`. Before the sanitiser has loaded (see `loadSanitizer`) the
+ * markup is dropped and only its escaped text is returned, so nothing unsafe can slip through.
+ */
+export function sanitizeHtml(html: string | null | undefined): string {
+  const source = html ?? ''
+  if (!purifier) return escapeText(source.replace(/<(script|style)[\s\S]*?<\/\1\s*>/gi, '').replace(/<[^>]*>/g, ''))
+  return purifier.sanitize(source, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    KEEP_CONTENT: true,
+  })
+}
+
+/** `sanitizeHtml` after loading the sanitiser. */
+export async function sanitizeHtmlAsync(html: string | null | undefined): Promise<string> {
+  await loadSanitizer()
+  return sanitizeHtml(html)
+}

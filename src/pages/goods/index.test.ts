@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { PAGE_KEY } from '@/shell/lifecycle'
+import type { PageInstance } from '@/shell/pages'
+import { recordingUi, setUiImpl } from '@/shell/ui'
+import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
+
+const go = vi.fn()
+vi.mock('@/ovik/router', async (original) => ({ ...(await original<typeof import('@/ovik/router')>()), go: (...a: unknown[]) => go(...a) }))
+
+const { default: GoodsPage } = await import('./index.vue')
+
+const prop = (pid: number, pname: string, vid: number, vname: string) => ({ propertyId: pid, propertyName: pname, valueId: vid, valueName: vname })
+const red = prop(1, '颜色', 11, '红')
+const blue = prop(1, '颜色', 12, '蓝')
+const S = prop(2, '尺码', 21, 'S')
+const M = prop(2, '尺码', 22, 'M')
+
+function spu() {
+  return {
+    id: 101,
+    name: '纯棉T恤',
+    introduction: '舒适',
+    picUrl: '/demo-assets/goods/t.png',
+    sliderPicUrls: ['/demo-assets/goods/t.png'],
+    price: 5900,
+    marketPrice: 9900,
+    salesCount: 12,
+    stock: 30,
+    storeId: 2,
+    categoryId: 9,
+    description: '<p>好</p>',
+    skus: [
+      { id: 1001, properties: [red, S], price: 5900, marketPrice: 9900, stock: 10, imazamox: 0, bullion: 0 },
+      { id: 1002, properties: [red, M], price: 6900, marketPrice: 9900, stock: 10, imazamox: 0, bullion: 0 },
+      { id: 1003, properties: [blue, S], price: 5900, marketPrice: 9900, stock: 10, imazamox: 0, bullion: 0 },
+      { id: 1004, properties: [blue, M], price: 5900, marketPrice: 9900, stock: 0, imazamox: 0, bullion: 0 },
+    ],
+  }
+}
+
+let http: ReturnType<typeof fakeHttp>
+let toasts: { title: string }[]
+
+beforeEach(() => {
+  go.mockClear()
+  http = fakeHttp({
+    'GET /app-api/store/product/spu/get-detail': ok(spu()),
+    'GET /app-api/trade/order/settlement-product': ok([{ spuId: 101, skus: [{ id: 1003, promotionType: 4, promotionPrice: 4900, promotionId: 3, promotionEndTime: 0 }] }]),
+    'GET /app-api/promotion/coupon-template/list': ok([]),
+    'GET /app-api/promotion/activity/list-by-spu-id': ok([]),
+    'GET /app-api/product/comment/page': ok({ list: [], total: 0 }),
+  })
+  const rec = recordingUi()
+  toasts = rec.log.toasts
+  setUiImpl(rec.fake)
+})
+afterEach(() => {
+  http.restore()
+  setUiImpl()
+})
+enableAutoUnmount(afterEach)
+
+const Pass = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
+const Popup = defineComponent({ props: { show: Boolean }, setup: (p, { slots }) => () => (p.show ? h('div', { class: 'popup' }, slots.default?.()) : null) })
+
+async function open(query: Record<string, string>) {
+  const page = { options: query, hooks: { show: [], hide: [], unload: [], backPress: [], shareAppMessage: [], shareTimeline: [] } } as unknown as PageInstance
+  const w = mount(GoodsPage, {
+    global: {
+      provide: { [PAGE_KEY as symbol]: page },
+      stubs: { SLayout: Pass, OuSwiper: true, VanPopup: Popup, DetailCommentCard: true, DetailContentCard: true, DetailStoreCard: true },
+    },
+  })
+  await flushPromises()
+  return w
+}
+
+describe('goods detail page', () => {
+  it('should show the promotion banner for the cheapest promotion in stock, and the prices in yuan', async () => {
+    const w = await open({ id: '101' })
+    expect(w.get('[data-test="banner-price"]').text()).toBe('49.00')
+    expect(w.find('[data-test="goods-price"]').exists()).toBe(false)
+  })
+
+  it('should show the title price and the struck-through price without a promotion', async () => {
+    http.on('GET /app-api/trade/order/settlement-product', ok([]))
+    const w = await open({ id: '101' })
+    expect(w.get('[data-test="goods-price"]').text()).toBe('￥59.00')
+    expect(w.get('[data-test="goods-market-price"]').text()).toBe('￥99.00')
+  })
+
+  it('should hand the chosen SKU and count to order confirmation as JSON in data', async () => {
+    const w = await open({ id: '101' })
+    await w.get('[data-test="bar-buy"]').trigger('click')
+    expect(w.get('[data-test="sku-value-M"]').attributes('disabled')).toBeUndefined()
+    await w.get('[data-test="sku-value-蓝"]').trigger('click')
+    expect(w.get('[data-test="sku-value-M"]').attributes('disabled')).toBeDefined()
+    await w.get('[data-test="sku-value-S"]').trigger('click')
+    await w.get('[data-test="sku-buy"]').trigger('click')
+    expect(go).toHaveBeenCalledTimes(1)
+    const [path, params] = go.mock.calls[0] as [string, { data: string }]
+    expect(path).toBe('/pages/order/confirm')
+    expect(JSON.parse(params.data)).toEqual({ items: [{ skuId: 1003, count: 1, categoryId: 9 }], storeId: 2, deliveryType: 1, pointStatus: true })
+  })
+
+  it('should ask for a SKU before buying when none is settled', async () => {
+    const w = await open({ id: '101' })
+    await w.get('[data-test="bar-buy"]').trigger('click')
+    await w.get('[data-test="sku-buy"]').trigger('click')
+    expect(go).not.toHaveBeenCalled()
+    expect(toasts.map((t) => t.title)).toContain('请选择商品规格')
+  })
+
+  it('should apply a promotion answer that arrives before the detail', async () => {
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    const { spuApi } = await import('@/ovik/api/spu')
+    const detail = spuApi.getSpuDetail
+    vi.spyOn(spuApi, 'getSpuDetail').mockImplementationOnce((id) => gate.then(() => detail(id)))
+    const w = mount(GoodsPage, {
+      global: {
+        provide: { [PAGE_KEY as symbol]: { options: { id: '101' }, hooks: { show: [], hide: [], unload: [], backPress: [], shareAppMessage: [], shareTimeline: [] } } },
+        stubs: { SLayout: Pass, OuSwiper: true, VanPopup: Popup, DetailCommentCard: true, DetailContentCard: true, DetailStoreCard: true },
+      },
+    })
+    await flushPromises()
+    expect(w.find('[data-test="detail-skeleton"]').exists()).toBe(true)
+    release()
+    await flushPromises()
+    expect(w.get('[data-test="banner-price"]').text()).toBe('49.00')
+  })
+
+  it.each([
+    [{ id: '101', spm: '1.2.101.3.0' }, true],
+    [{ id: '101', spm: 'undefined' }, false],
+    [{ id: '101' }, false],
+  ])('should replace the buy bar by "打开APP" for a share string (%j)', async (query, shared) => {
+    const w = await open(query)
+    expect(w.find('[data-test="open-app"]').exists()).toBe(shared)
+    expect(w.find('[data-test="bar-buy"]').exists()).toBe(!shared)
+    if (shared) expect(w.get('[data-test="open-app-bar"]').text()).toBe('打开APP')
+  })
+
+  it('should show the empty state without an id', async () => {
+    const w = await open({})
+    expect(w.get('[data-test="s-empty-text"]').text()).toBe('商品不存在或已下架')
+    expect(http.sent).toHaveLength(0)
+  })
+
+  it('should show "已售罄" for goods without stock', async () => {
+    http.on('GET /app-api/store/product/spu/get-detail', ok({ ...spu(), stock: 0 }))
+    const w = await open({ id: '101' })
+    expect(w.get('[data-test="bar-sold-out"]').attributes('disabled')).toBeDefined()
+  })
+})

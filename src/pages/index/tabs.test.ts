@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { getApp, resetApp } from '@/shell/app'
+import { PAGE_KEY } from '@/shell/lifecycle'
+import * as pages from '@/shell/pages'
+import type { PageInstance } from '@/shell/pages'
+import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
+import { useAppStore } from '@/ovik/store/app'
+import { useUserStore } from '@/ovik/store/user'
+import DiyPage from './diyPage.vue'
+import PageById from './page.vue'
+import UserPage from './user.vue'
+
+vi.mock('@/ovik/components/s-layout/s-layout.vue', () => ({
+  default: defineComponent({
+    name: 'SLayout',
+    props: ['title', 'navbar', 'tabbar', 'bgStyle', 'navbarStyle', 'showLeftButton', 'onShareAppMessage'],
+    setup: (_p, { slots }) => () => h('div', { 'data-test': 'layout' }, slots.default?.()),
+  }),
+}))
+vi.mock('@/ovik/components/s-block/s-block.vue', () => ({
+  default: defineComponent({ props: ['styles'], setup: (_p, { slots }) => () => h('section', slots.default?.()) }),
+}))
+vi.mock('@/ovik/components/s-block-item/s-block-item.vue', () => ({
+  default: defineComponent({ props: ['type', 'data', 'styles'], setup: (p) => () => h('span', { class: 'block-item' }, String(p.type)) }),
+}))
+
+type Hooks = PageInstance['hooks']
+function open(component: Component, query: Record<string, string> = {}) {
+  const hooks: Hooks = { show: [], hide: [], unload: [], backPress: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], shareAppMessage: [], shareTimeline: [] }
+  const page = { options: query, hooks } as unknown as PageInstance
+  const w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  return { w, hooks }
+}
+
+const decorated = (id: number, name: string, blocks: string[]) =>
+  ok({ id, name, property: { page: { backgroundColor: '#fdf3e7' }, navigationBar: { styleType: 'normal' }, components: blocks.map((b) => ({ id: b, property: {} })) } })
+
+let http: ReturnType<typeof fakeHttp>
+beforeEach(() => {
+  resetApp()
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  http = fakeHttp({ '*': ok(null) })
+})
+afterEach(() => {
+  http.restore()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+const items = (w: ReturnType<typeof mount>) => w.findAll('.block-item').map((e) => e.text())
+const asked = () => http.sent.filter((r) => r.path.endsWith('/promotion/diy-page/get')).map((r) => r.query.id)
+
+describe('decorated-page tab', () => {
+  it('should load the page named before the first "," of the kept query and then forget it', async () => {
+    http.on('GET /app-api/promotion/diy-page/get', decorated(15, '活动专题', ['TitleBar', 'NoticeBar']))
+    getApp().globalData.diyPageId = '15,abc'
+    const { w } = open(DiyPage)
+    await flushPromises()
+    expect(asked()).toEqual(['15'])
+    expect(items(w)).toEqual(['TitleBar', 'NoticeBar'])
+    expect(w.getComponent({ name: 'SLayout' }).props()).toMatchObject({ title: '活动专题', tabbar: '/pages/index/diyPage', showLeftButton: true })
+    expect(getApp().globalData.diyPageId).toBeUndefined()
+  })
+
+  it('should show the empty state without a kept page and ask nothing', async () => {
+    const { w } = open(DiyPage)
+    await flushPromises()
+    expect(asked()).toEqual([])
+    expect(w.find('[data-test="s-empty"]').text()).toContain('暂无数据')
+  })
+
+  it('should keep the drawn page when a pull-down load fails, and end the refresh', async () => {
+    const stop = vi.spyOn(pages, 'stopPullDownRefresh')
+    http.on('GET /app-api/promotion/diy-page/get', decorated(15, '活动专题', ['TitleBar']))
+    getApp().globalData.diyPageId = '15'
+    const { w, hooks } = open(DiyPage)
+    await flushPromises()
+    http.on('GET /app-api/promotion/diy-page/get', { code: 500, data: null, msg: 'x' })
+    hooks.pullDownRefresh.forEach((f) => f())
+    await flushPromises()
+    expect(asked()).toEqual(['15', '15'])
+    expect(items(w)).toEqual(['TitleBar'])
+    expect(stop).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('page by id', () => {
+  it('should draw the decorated page of the query id under its name', async () => {
+    http.on('GET /app-api/promotion/diy-page/get', decorated(16, '品牌故事', ['TitleBar']))
+    const { w } = open(PageById, { id: '16' })
+    await flushPromises()
+    expect(asked()).toEqual(['16'])
+    expect(items(w)).toEqual(['TitleBar'])
+    expect(w.getComponent({ name: 'SLayout' }).props()).toMatchObject({ title: '品牌故事', navbar: 'custom', showLeftButton: true, bgStyle: { backgroundColor: '#fdf3e7' } })
+  })
+
+  it('should stay empty without a title when the server has no such page', async () => {
+    http.on('GET /app-api/promotion/diy-page/get', { code: 404, data: null, msg: '' })
+    const { w } = open(PageById, { id: '99' })
+    await flushPromises()
+    expect(items(w)).toEqual([])
+    expect(w.getComponent({ name: 'SLayout' }).props('title')).toBe('')
+  })
+})
+
+describe('user tab', () => {
+  it('should refresh the member data on show and end a pull-down 800 ms later', async () => {
+    vi.useFakeTimers()
+    const stop = vi.spyOn(pages, 'stopPullDownRefresh')
+    useAppStore().template.user = { page: {}, navigationBar: {}, components: [{ id: 'UserCard', property: {} }, { id: 'UserOrder', property: {} }] }
+    const user = useUserStore()
+    const update = vi.spyOn(user, 'updateUserData').mockResolvedValue()
+    const { w, hooks } = open(UserPage)
+    expect(items(w)).toEqual(['UserCard', 'UserOrder'])
+    expect(w.getComponent({ name: 'SLayout' }).props()).toMatchObject({ navbar: 'user', tabbar: '/pages/index/user' })
+    hooks.show.forEach((f) => f())
+    expect(update).toHaveBeenCalledTimes(1)
+    hooks.pullDownRefresh.forEach((f) => f())
+    expect(update).toHaveBeenCalledTimes(2)
+    vi.advanceTimersByTime(799)
+    expect(stop).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(stop).toHaveBeenCalledTimes(1)
+  })
+})
