@@ -70,3 +70,13 @@ test('a web link passed as a query value arrives whole in the web view', async (
   const frame = page.getByTestId('webview-frame')
   await expect(frame).toHaveAttribute('src', 'http://127.0.0.1:3050/health?a=1&b=2')
 })
+
+test('a reload reopens the page in the address and stays on it, ads due or not', async ({ page, request }) => {
+  for (const adsenseCount of [0, 2]) {
+    await setOpenScreen(request, { adsenseCount })
+    await page.goto('/#/pages/goods/index?id=101')
+    await page.reload()
+    await page.waitForTimeout(1500)
+    expect(await currentPage(page)).toBe('pages/goods/index?id=101')
+  }
+})

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPage, loginBeforeStart, resetDemo } from './helpers'
+import { currentPage, loginBeforeStart, resetDemo, closeSignInGreeting } from './helpers'
 import { openHome } from './pages.helpers'
 
 const TEE = '丽人纯棉圆领T恤 夏季透气百搭短袖'
@@ -17,15 +17,6 @@ function watchRoutes(page: Page): { path: string; query: URLSearchParams }[] {
   return routes
 }
 
-/** A member's first page of the day greets with the sign-in popup; it would cover the page. */
-async function closeSignInGreeting(page: Page): Promise<void> {
-  const greeting = page.getByTestId('sign-pop-ok')
-  await greeting
-    .waitFor({ state: 'visible', timeout: 2000 })
-    .then(() => greeting.click())
-    .catch(() => {})
-  await expect(greeting).toBeHidden()
-}
 
 async function pickRedS(page: Page): Promise<void> {
   const picker = page.getByTestId('sku-picker')

@@ -70,3 +70,13 @@ export async function setOpenScreen(request: APIRequestContext, config: Record<s
   const res = await request.put(`${API}/__demo/fixtures/template`, { data: template })
   expect(res.ok()).toBe(true)
 }
+
+/** A member's first page of the day greets with the sign-in popup; it would cover the page. */
+export async function closeSignInGreeting(page: Page): Promise<void> {
+  const greeting = page.getByTestId('sign-pop-ok')
+  await greeting
+    .waitFor({ state: 'visible', timeout: 2000 })
+    .then(() => greeting.click())
+    .catch(() => {})
+  await expect(greeting).toBeHidden()
+}

@@ -11,6 +11,10 @@ import { demoRoutes } from './routes/demo.ts'
 import { accountDemoRoutes, accountRoutes } from './routes/account.ts'
 import { memberRoutes } from './routes/member.ts'
 import { payRoutes } from './routes/pay.ts'
+import { orderRoutes } from './routes/order.ts'
+import { addressRoutes } from './routes/address.ts'
+import { checkoutDemoRoutes } from './routes/checkoutDemo.ts'
+import { checkoutPagesDemoRoutes } from './routes/checkoutPagesDemo.ts'
 import { promotionRoutes } from './routes/promotion.ts'
 import { templateRoutes } from './routes/template.ts'
 import { diyPageRoutes } from './routes/diyPage.ts'
@@ -32,7 +36,7 @@ import { isKnownTenant } from './seed/tenants.ts'
 import { reset } from './state.ts'
 
 /** Route modules of the main API, each mounted under "/app-api". */
-const apiModules = [memberRoutes, payRoutes, tradeRoutes, promotionRoutes, templateRoutes, diyPageRoutes, accountRoutes, productRoutes, cartRoutes, commentRoutes, couponRoutes, activityRoutes, memberCardRoutes, popupRoutes, accountChangeRoutes, merchantStoreRoutes]
+const apiModules = [memberRoutes, payRoutes, orderRoutes, addressRoutes, tradeRoutes, promotionRoutes, templateRoutes, diyPageRoutes, accountRoutes, productRoutes, cartRoutes, commentRoutes, couponRoutes, activityRoutes, memberCardRoutes, popupRoutes, accountChangeRoutes, merchantStoreRoutes]
 
 async function requireTenant(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const tenantId = request.headers['tenant-id']
@@ -108,6 +112,8 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
   await app.register(demoRoutes, { prefix: '/__demo', io })
   await app.register(accountDemoRoutes, { prefix: '/__demo' })
   await app.register(popupDemoRoutes, { prefix: '/__demo' })
+  await app.register(checkoutDemoRoutes, { prefix: '/__demo' })
+  await app.register(checkoutPagesDemoRoutes, { prefix: '/__demo' })
 
   return { app, io }
 }

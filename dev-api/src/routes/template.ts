@@ -14,5 +14,7 @@ export async function templateRoutes(app: FastifyInstance): Promise<void> {
     return ok(found ? template : null)
   })
 
-  app.get('/trade/config/get', async () => ok(seedTradeConfig()))
+  app.get('/trade/config/get', async () =>
+    ok({ ...seedTradeConfig(), deliveryPickUpEnabled: state.checkout.deliveryPickUpEnabled, pointTradeDeductEnable: true }),
+  )
 }

@@ -1,9 +1,11 @@
 import request from './request'
 import type { ResponseEnvelope } from './types'
 
-/** The trade configuration; the app reads only the brokerage poster addresses. */
+/** The trade configuration: the brokerage poster addresses and whether pick-up is offered. */
 export interface TradeConfig {
   brokeragePosterUrls?: string[]
+  /** In-store pick-up is offered at checkout. */
+  deliveryPickUpEnabled?: boolean
   [key: string]: unknown
 }
 

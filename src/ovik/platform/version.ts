@@ -9,7 +9,7 @@ import { system } from '@/shell/system'
 import { VersionApi } from '@/ovik/api/version'
 import { initFramework } from '@/ovik/platform/framework'
 import { getPlatformConstants } from '@/ovik/platform/constants'
-import { useAdvStore } from '@/ovik/store/adv'
+import { onEntryPage, useAdvStore } from '@/ovik/store/adv'
 import { useUserStore } from '@/ovik/store/user'
 
 export { createVersionRootState, type VersionRootState } from './versionState'
@@ -95,6 +95,7 @@ export async function getVersionPlatformId(state: VersionRootState): Promise<num
 }
 
 function switchHome(): Promise<void> {
+  if (!onEntryPage()) return Promise.resolve()
   return switchTab({ url: HOME_TAB }).then(
     () => undefined,
     (e: { errMsg?: string }) => console.error('navigation failed', e?.errMsg ?? e),

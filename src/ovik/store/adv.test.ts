@@ -106,3 +106,24 @@ describe('getAdvList', () => {
     expect(JSON.parse(kvStorage.getItem('adv-store') ?? '{}')).toMatchObject({ advShow: true, todayOpenCount: 1, advList: ads })
   })
 })
+
+describe('a page reopened from its address', () => {
+  it.each([
+    ['with ads due', { adsenseCount: 2 }],
+    ['without ads', { adsenseCount: 0 }],
+  ])('should stay on that page %s, close the splash and count no show', async (_n, config) => {
+    withAds(config)
+    const pinia = createPinia()
+    pinia.use(piniaPluginPersistedstate)
+    createApp({}).use(pinia)
+    setActivePinia(pinia)
+    await recordingStack('pages/goods/index?id=7')
+    setSystemImpl({})
+    const adv = useAdvStore()
+    await adv.getAdvList(1)
+    expect(stackPaths()).toEqual(['/pages/goods/index?id=7'])
+    expect(adv.advShow).toBe(false)
+    expect(adv.todayOpenCount).toBe(0)
+    expect(system.isSplashOpen()).toBe(false)
+  })
+})

@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia'
 import { dayText } from '@/ovik/helper/time'
 import { ref } from 'vue'
-import { switchTab } from '@/shell/pages'
+import { getCurrentPages, switchTab } from '@/shell/pages'
+import { ENTRY_PAGE_PATH } from '@/pages.config'
 import { kvStorage } from '@/shell/storage'
 import { system } from '@/shell/system'
 import { go } from '@/ovik/router'
@@ -13,6 +14,12 @@ const DEFAULT_COUNTDOWN = 5
 /** Today's local date as "YYYYMMDD". */
 export function todayText(now: Date = new Date()): string {
   return dayText(now)
+}
+
+/** Whether the entry page is the page on top, where the ads and the switch home belong. */
+export function onEntryPage(): boolean {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.route === ENTRY_PAGE_PATH
 }
 
 export const useAdvStore = defineStore(
@@ -36,7 +43,9 @@ export const useAdvStore = defineStore(
     // the app hidden behind it.
     async function goHome(): Promise<void> {
       try {
-        await switchTab({ url: HOME_TAB })
+        // Leaving the entry page is what the switch is for: a page the app reopened from its
+        // address (a reload, a shared address) stays where it is.
+        if (onEntryPage()) await switchTab({ url: HOME_TAB })
       } catch (e) {
         console.error('navigation failed', (e as { errMsg?: string })?.errMsg ?? e)
       } finally {
@@ -53,7 +62,7 @@ export const useAdvStore = defineStore(
     }
 
     async function getGoPage(): Promise<void> {
-      if (advList.value.length === 0 || adsenseCount.value < 1 || todayOpenCount.value >= adsenseCount.value) {
+      if (!onEntryPage() || advList.value.length === 0 || adsenseCount.value < 1 || todayOpenCount.value >= adsenseCount.value) {
         advShow.value = false
         await goHome()
         return

@@ -1,0 +1,172 @@
+/** Trade orders and pay orders over their life: creation, payment, closing and cancelling. */
+import type { FastifyRequest } from 'fastify'
+import type { Envelope } from '../envelope.ts'
+import { PAY_WINDOW_MS, type PayOrderRecord, type TradeOrderRecord } from '../seed/checkout.ts'
+import { findSku } from '../routes/product.ts'
+import { state } from '../state.ts'
+import type { MemberRecord } from '../types.ts'
+import type { Settlement } from './settle.ts'
+
+const c = () => state.checkout
+
+/** Puts back what an unpaid order held: stock, its coupon and the beans it took. */
+function release(order: TradeOrderRecord): void {
+  for (const item of order.items) {
+    const found = findSku(item.skuId)
+    if (found) found.sku.stock += item.count
+  }
+  const coupon = c().memberCoupons.find((x) => x.usedOrderId === order.id)
+  if (coupon) coupon.usedOrderId = null
+  const member = state.members.find((m) => m.id === order.memberId)
+  if (member && order.pointsTaken > 0) member.point += order.pointsTaken
+  order.pointsTaken = 0
+}
+
+/** Ends an unpaid order and its pay order. */
+export function closeOrder(order: TradeOrderRecord): void {
+  if (order.status !== 0) return
+  order.status = 40
+  release(order)
+  const payOrder = c().payOrders.find((p) => p.id === order.payOrderId)
+  if (payOrder && payOrder.status === 0) payOrder.status = 30
+}
+
+/** Closes every unpaid order whose pay window has run out; runs before each checkout call. */
+export function closeExpired(now = Date.now()): void {
+  for (const payOrder of c().payOrders) {
+    if (payOrder.status !== 0 || now < payOrder.expireTime) continue
+    payOrder.status = 30
+    const order = c().orders.find((o) => o.id === payOrder.merchantOrderId)
+    if (order) closeOrder(order)
+  }
+}
+
+const verifyCode = (id: number): string => String(10_000_000 + ((id * 7919) % 90_000_000))
+
+export interface CreateExtras {
+  remark: string
+  receiverName: string
+  receiverMobile: string
+  appId: string
+  pointStatus: boolean
+}
+
+/** Stores the order the settlement priced and, when there is something to pay, its pay order. */
+export function createOrderRecord(member: MemberRecord, s: Settlement, x: CreateExtras, deliveryType: number | null, now = Date.now()): { id: number; payOrderId: number } {
+  const id = c().nextId++
+  const pointsTaken = s.price.pointPrice + s.usePoint
+  const order: TradeOrderRecord = {
+    id,
+    memberId: member.id,
+    status: 0,
+    type: s.type,
+    storeId: s.storeId,
+    deliveryType,
+    addressId: s.address?.id ?? null,
+    pickUpStoreId: s.pickUpStore?.id ?? null,
+    pickUpVerifyCode: deliveryType === 2 ? verifyCode(id) : '',
+    receiverName: deliveryType === 1 ? (s.address?.name ?? '') : x.receiverName,
+    receiverMobile: deliveryType === 1 ? (s.address?.mobile ?? '') : x.receiverMobile,
+    receiverAreaId: deliveryType === 1 ? (s.address?.areaId ?? 0) : 0,
+    receiverAreaName: deliveryType === 1 ? (s.address?.areaName ?? '') : '',
+    receiverDetailAddress: deliveryType === 1 ? (s.address?.detailAddress ?? '') : '',
+    remark: x.remark,
+    couponId: s.chosenCoupon?.id ?? null,
+    pointsTaken,
+    pointStatus: x.pointStatus,
+    ...s.price,
+    refundPrice: 0,
+    payOrderId: 0,
+    payStatus: false,
+    payTime: null,
+    payChannelName: '',
+    payExpireTime: now + PAY_WINDOW_MS,
+    createTime: now,
+    logisticsName: '',
+    logisticsNo: '',
+    combinationRecordId: null,
+    items: s.lines.map((l) => ({
+      id: c().nextId++,
+      skuId: l.sku.id,
+      spuId: l.spu.id,
+      spuName: l.spu.name,
+      picUrl: l.sku.picUrl || l.spu.picUrl,
+      properties: l.sku.properties.map((p) => ({ ...p })),
+      price: l.unitPrice,
+      payPrice: l.netAmount,
+      count: l.count,
+      afterSaleStatus: 0 as const,
+    })),
+    cartIds: s.lines.map((l) => l.cartId).filter((v): v is number => v !== null),
+  }
+  for (const l of s.lines) l.sku.stock -= l.count
+  if (s.chosenCoupon) s.chosenCoupon.usedOrderId = id
+  member.point -= pointsTaken
+  if (order.cartIds.length) {
+    const lines = state.catalogue.carts.get(member.id) ?? []
+    state.catalogue.carts.set(member.id, lines.filter((l) => !order.cartIds.includes(l.id)))
+  }
+  c().orders.push(order)
+
+  if (s.price.payPrice === 0) {
+    markPaid(order, now, '')
+    return { id, payOrderId: 0 }
+  }
+  const payOrder: PayOrderRecord = {
+    id: c().nextId++,
+    memberId: member.id,
+    appId: x.appId,
+    merchantOrderId: id,
+    price: s.price.payPrice,
+    status: 0,
+    expireTime: order.payExpireTime,
+    channelCode: null,
+    walletOnly: x.pointStatus,
+    successTime: null,
+  }
+  c().payOrders.push(payOrder)
+  order.payOrderId = payOrder.id
+  return { id, payOrderId: payOrder.id }
+}
+
+const CHANNEL_NAMES: Record<string, string> = { wallet: '金元宝支付', mock: '模拟支付', wx_app: '微信支付', alipay_app: '支付宝支付' }
+
+export function markPaid(order: TradeOrderRecord, now: number, channelCode: string): void {
+  order.status = 10
+  order.payStatus = true
+  order.payTime = now
+  order.payChannelName = CHANNEL_NAMES[channelCode] ?? ''
+}
+
+/** Marks the pay order and its trade order paid. */
+export function payOrderPaid(payOrder: PayOrderRecord, channelCode: string, now = Date.now()): void {
+  payOrder.status = 10
+  payOrder.channelCode = channelCode
+  payOrder.successTime = now
+  const order = c().orders.find((o) => o.id === payOrder.merchantOrderId)
+  if (order) markPaid(order, now, channelCode)
+}
+
+/** A trade order as the app reads it. */
+export function shownOrder(o: TradeOrderRecord) {
+  const { memberId: _m, cartIds: _c, pointsTaken: _p, addressId: _a, couponId: _k, ...rest } = o
+  void _m, void _c, void _p, void _a, void _k
+  return { ...rest, items: o.items.map((i) => ({ ...i, properties: i.properties.map((p) => ({ ...p })) })) }
+}
+
+export function shownPayOrder(p: PayOrderRecord) {
+  return { id: p.id, price: p.price, status: p.status, expireTime: p.expireTime, appId: p.appId, merchantOrderId: p.merchantOrderId }
+}
+
+/**
+ * Runs a call at most once per member and key: a repeat with the "Idempotency-Key" of an earlier
+ * successful call answers what that call answered. Refusals are not kept, since they changed nothing.
+ */
+export function once(request: FastifyRequest, member: MemberRecord, run: () => Envelope<unknown>): Envelope<unknown> {
+  const header = request.headers['idempotency-key']
+  const key = typeof header === 'string' && header.trim() !== '' && header.length <= 128 ? `${member.id} ${request.routeOptions.url} ${header}` : null
+  if (key && c().idempotent.has(key)) return c().idempotent.get(key) as Envelope<unknown>
+  const answer = run()
+  if (key && answer.code === 0) c().idempotent.set(key, answer)
+  return answer
+}

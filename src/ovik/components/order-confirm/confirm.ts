@@ -1,0 +1,123 @@
+/** The rules of order confirmation that do not need the page: parsing, checks, the create body. */
+import type { DeliveryRecord } from './types'
+
+/** One item as the goods pages hand it over. */
+export interface ConfirmItem {
+  skuId: number | string
+  count: number
+  cartId?: number | string
+  categoryId?: number | string
+}
+
+/** The parsed `data` query value, plus what the page adds (coupon, remark). */
+export interface ConfirmPayload {
+  items: ConfirmItem[]
+  storeId?: number | string
+  combinationActivityId?: number | string | null
+  combinationHeadId?: number | string | null
+  seckillActivityId?: number | string | null
+  pointActivityId?: number | string | null
+  couponId?: number | string
+  remark?: string
+}
+
+const ACTIVITY_KEYS = ['combinationActivityId', 'combinationHeadId', 'seckillActivityId', 'pointActivityId'] as const
+
+/** The payload in `data`, or undefined when it is no payload with items. */
+export function parsePayload(text: string | undefined): ConfirmPayload | undefined {
+  if (!text) return undefined
+  let raw: unknown
+  try {
+    raw = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  if (!raw || typeof raw !== 'object' || !Array.isArray((raw as ConfirmPayload).items)) return undefined
+  const given = raw as ConfirmPayload & Record<string, unknown>
+  // The writers' own deliveryType and pointStatus are not the page's choice: they are left behind.
+  const payload: ConfirmPayload = { items: given.items, storeId: given.storeId }
+  for (const key of ACTIVITY_KEYS) if (given[key] !== undefined && given[key] !== null) payload[key] = given[key]
+  return payload
+}
+
+const positive = (v: unknown): boolean => Number(v) > 0
+
+/** What a check needs to know besides the delivery record. */
+export interface SubmitContext {
+  payload: ConfirmPayload
+  delivery: DeliveryRecord
+  totalPoint?: number
+  usePoint?: number
+  /** Gold ingots shown (outside store-review mode). */
+  showIngots: boolean
+  ingotsShort: boolean
+}
+
+const REAL_NAME = /^[\u4e00-\u9fa5A-Za-z0-9_]{2,16}$/
+const MOBILE = /^1[3-9]\d{9}$/
+
+/** The toast of the first check that fails, or undefined when the order may be created. */
+export function submitCheck(ctx: SubmitContext): string | undefined {
+  const { payload, delivery } = ctx
+  if (positive(payload.pointActivityId) && (Number(ctx.totalPoint) || 0) < (Number(ctx.usePoint) || 0)) return '当前金豆豆不足'
+  if (ctx.showIngots && ctx.ingotsShort) return '金元宝不足'
+  if (delivery.deliveryType === 1 && !positive(delivery.addressInfo.id)) return '请选择收货地址'
+  if (delivery.deliveryType === 2) {
+    if (!positive(delivery.pickUpInfo.id)) return '请选择自提门店地址'
+    if (!delivery.receiverName || !delivery.receiverMobile) return '请填写联系人或联系人电话'
+    if (!REAL_NAME.test(delivery.receiverName)) return '请填写您的真实姓名'
+    if (!MOBILE.test(delivery.receiverMobile)) return '请填写正确的手机号'
+  }
+  return undefined
+}
+
+/** The order-creation body, fields in their order; a field without a value stays out. */
+export interface CreateBody {
+  items: ConfirmItem[]
+  couponId?: number | string
+  remark?: string
+  deliveryType?: number
+  addressId?: number | string
+  pickUpStoreId?: number | string
+  receiverName: string
+  receiverMobile: string
+  pointStatus: boolean
+  combinationActivityId?: number | string
+  combinationHeadId?: number | string
+  seckillActivityId?: number | string
+  pointActivityId?: number | string
+  storeId?: number | string
+  appId?: number | string
+}
+
+const has = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+
+export function buildCreateBody(payload: ConfirmPayload, delivery: DeliveryRecord, pointStatus: boolean, appId: number | string | undefined): CreateBody {
+  const body: Record<string, unknown> = { items: payload.items }
+  if (positive(payload.couponId)) body.couponId = payload.couponId
+  if (payload.remark) body.remark = payload.remark
+  if (delivery.deliveryType) body.deliveryType = delivery.deliveryType
+  if (has(delivery.addressInfo.id)) body.addressId = delivery.addressInfo.id
+  if (has(delivery.pickUpInfo.id)) body.pickUpStoreId = delivery.pickUpInfo.id
+  body.receiverName = delivery.receiverName ?? ''
+  body.receiverMobile = delivery.receiverMobile ?? ''
+  body.pointStatus = pointStatus
+  for (const key of ACTIVITY_KEYS) if (has(payload[key])) body[key] = payload[key]
+  if (has(payload.storeId)) body.storeId = payload.storeId
+  if (has(appId)) body.appId = appId
+  return body as unknown as CreateBody
+}
+
+/** Where a created order goes on: the balance page with the deduction on, else the cashier, else the order. */
+export function afterCreate(pointStatus: boolean, created: { id?: number | string; payOrderId?: number | string | null }): { path: string; id: number | string | undefined } {
+  if (pointStatus) return { path: '/pages/pay/balancePayment', id: created.payOrderId ?? undefined }
+  if (positive(created.payOrderId)) return { path: '/pages/pay/index', id: created.payOrderId ?? undefined }
+  return { path: '/pages/order/detail', id: created.id }
+}
+
+/** A fresh key for one checkout attempt; the server answers a repeat with its first answer. */
+export function newAttemptKey(): string {
+  const c = globalThis.crypto
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID()
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`
+}

@@ -1,0 +1,41 @@
+/** What the delivery card and the confirmation page share about where the goods go. */
+
+/** The fields of a delivery address the card draws and the settlement sends. */
+export interface DeliveryAddress {
+  id?: number | string
+  name?: string
+  mobile?: string
+  areaName?: string
+  detailAddress?: string
+  defaultStatus?: boolean
+  [key: string]: unknown
+}
+
+/** The fields of a pick-up store the card draws and the settlement sends. */
+export interface DeliveryStore {
+  id?: number | string
+  name?: string
+  phone?: string
+  areaName?: string
+  detailAddress?: string
+  [key: string]: unknown
+}
+
+/** The confirmation page's delivery record, bound two-way to the delivery card. */
+export interface DeliveryRecord {
+  addressInfo: DeliveryAddress
+  /** 1 express delivery, 2 in-store pick-up, undefined while neither applies. */
+  deliveryType?: 1 | 2
+  /** Pick-up offered by the trade configuration. */
+  isPickUp: boolean
+  pickUpInfo: DeliveryStore
+  receiverName: string
+  receiverMobile: string
+}
+
+export const EXPRESS_DELIVERY = 1
+export const PICK_UP = 2
+
+export function emptyDeliveryRecord(): DeliveryRecord {
+  return { addressInfo: {}, deliveryType: undefined, isPickUp: true, pickUpInfo: {}, receiverName: '', receiverMobile: '' }
+}
