@@ -38,13 +38,8 @@ test('a login-gated page asks a logged-out user to log in; the SMS login closes 
   await page.reload()
   await openHome(page)
   expect(await session(page)).not.toBeNull()
-  // Until the cart page is written the shell reports its failed opening; either way the gate let it through.
-  const lines: string[] = []
-  page.on('console', (m) => lines.push(m.text()))
   await openByAddress(page, GATED)
-  await expect
-    .poll(async () => (await currentPage(page)) === GATED || lines.some((l) => l.includes('navigation failed') && l.includes(GATED)))
-    .toBe(true)
+  await expect.poll(() => currentPage(page)).toBe(GATED)
   await page.waitForTimeout(300)
   await expect(page.getByTestId('panel-smsLogin')).toHaveCount(0)
 })
