@@ -6,6 +6,7 @@ import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
 import request from '@/ovik/api/request'
 import { sendSmsCode } from '@/ovik/api/auth'
 import type { ResponseEnvelope } from '@/ovik/api/types'
+import type { FormInstance } from 'vant'
 import { ui } from '@/shell/ui'
 
 /** Numeric code scenes the server knows; the invite page's registration uses the login scene 1. */
@@ -135,4 +136,33 @@ export function useSmsCode(scene: CodeScene, mobile?: () => string): UseSmsCodeR
 
   onBeforeUnmount(stop)
   return { text, counting: counting as unknown as Ref<boolean>, sending, send }
+}
+
+export interface UsePanelSubmitReturn {
+  submitting: Ref<boolean>
+  /** Validates the form, checks `allowed`, then runs `send` once at a time. */
+  run: (send: () => Promise<void>, allowed?: () => boolean) => Promise<void>
+}
+
+/** The panels' submit: validated first and held while its request runs. */
+export function usePanelSubmit(form: Ref<FormInstance | undefined>): UsePanelSubmitReturn {
+  const submitting = ref(false)
+  async function run(send: () => Promise<void>, allowed: () => boolean = () => true): Promise<void> {
+    if (submitting.value) return
+    try {
+      await form.value?.validate()
+    } catch {
+      return
+    }
+    if (!allowed()) return
+    submitting.value = true
+    try {
+      await send()
+    } catch {
+      // No answer: the request layer has said so; the form stays as typed.
+    } finally {
+      submitting.value = false
+    }
+  }
+  return { submitting, run }
 }
