@@ -4,12 +4,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { rpxToCalc } from './src/ovik/ui/units.ts'
 
-// `12rpx` -> `calc(12 * var(--rpx))`; also `-4rpx`, `.5rpx`, `1.25rpx`; not `a2rpx`, `12rpxx`, `var(--rpx)`.
-const RPX = /(?<![\w.-])(-?(?:\d+(?:\.\d+)?|\.\d+))rpx(?![\w-])/g
-export function rpxToCalc(value: string): string {
-  return value.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx))`)
-}
+export { rpxToCalc }
+
 const postcssRpx = (): PostcssPlugin => ({
   postcssPlugin: 'postcss-rpx',
   Declaration(decl) {

@@ -32,11 +32,12 @@ import { memberCardRoutes } from './routes/memberCard.ts'
 import { popupDemoRoutes, popupRoutes } from './routes/popup.ts'
 import { accountChangeRoutes } from './routes/accountChange.ts'
 import { merchantStoreRoutes } from './routes/merchantStore.ts'
+import { uploadAssetRoutes, uploadRoutes } from './routes/upload.ts'
 import { isKnownTenant } from './seed/tenants.ts'
 import { reset } from './state.ts'
 
 /** Route modules of the main API, each mounted under "/app-api". */
-const apiModules = [memberRoutes, payRoutes, orderRoutes, addressRoutes, tradeRoutes, promotionRoutes, templateRoutes, diyPageRoutes, accountRoutes, productRoutes, cartRoutes, commentRoutes, couponRoutes, activityRoutes, memberCardRoutes, popupRoutes, accountChangeRoutes, merchantStoreRoutes]
+const apiModules = [memberRoutes, payRoutes, orderRoutes, addressRoutes, tradeRoutes, promotionRoutes, templateRoutes, diyPageRoutes, accountRoutes, productRoutes, cartRoutes, commentRoutes, couponRoutes, activityRoutes, memberCardRoutes, popupRoutes, accountChangeRoutes, merchantStoreRoutes, uploadRoutes]
 
 async function requireTenant(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const tenantId = request.headers['tenant-id']
@@ -109,6 +110,7 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
   await app.register(goodsPictureRoutes, { prefix: '/demo-assets/goods' })
   await app.register(assetRoutes, { prefix: '/demo-assets' })
   await app.register(maintainAssetRoutes, { prefix: '/demo-assets' })
+  await app.register(uploadAssetRoutes, { prefix: '/demo-assets' })
   await app.register(demoRoutes, { prefix: '/__demo', io })
   await app.register(accountDemoRoutes, { prefix: '/__demo' })
   await app.register(popupDemoRoutes, { prefix: '/__demo' })

@@ -31,6 +31,8 @@ export interface DemoState {
   catalogue: CatalogueState
   /** Addresses, pick-up stores, the members' coupons, trade orders and pay orders. */
   checkout: CheckoutState
+  /** Files members uploaded, kept in memory by their served name "<id>.<ext>". */
+  uploads: Map<string, { contentType: string; bytes: Buffer; memberId: number }>
 }
 
 function seedState(): DemoState {
@@ -45,6 +47,7 @@ function seedState(): DemoState {
     onlineReports: [],
     catalogue: seedCatalogue(),
     checkout: seedCheckout(),
+    uploads: new Map(),
   }
 }
 
