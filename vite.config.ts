@@ -35,5 +35,6 @@ export default defineConfig({
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
-  build: { manifest: true },
+  // BUILD_DIR lets parallel runs build and preview apart.
+  build: { manifest: true, outDir: process.env.BUILD_DIR ?? 'dist' },
 })

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const dist = 'dist'
+const dist = process.env.BUILD_DIR ?? 'dist'
 const arg = (name) => {
   const hit = process.argv.find((a) => a.startsWith(`--${name}=`))
   return hit ? Number(hit.split('=')[1]) : Infinity
