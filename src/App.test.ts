@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { emitAppHide, startApp } from '@/shell/app'
 import { createFakePushPlugin, installNativePlugin, type FakePushPlugin } from '@/shell/push'
 import { protectedStorage } from '@/shell/storage'
-import { setSystemImpl, system } from '@/shell/system'
+import { setSystemImpl, system, type NetworkStatus, type SystemImpl } from '@/shell/system'
 import { reloadPushPlugin } from '@/aurora/init'
 import { useModalStore } from '@/ovik/store/modal'
 import { fakeHttp, ok } from '../tests/support/fakeHttp'
@@ -22,8 +22,8 @@ enableAutoUnmount(afterEach)
 let net: ReturnType<typeof fakeHttp>
 let push: FakePushPlugin
 
-async function launch(args = '') {
-  setSystemImpl({ getLaunchArguments: () => args })
+async function launch(args = '', impl: Partial<SystemImpl> = {}) {
+  setSystemImpl({ getLaunchArguments: () => args, ...impl })
   await recordingStack()
   emitAppHide()
   mount(App)
@@ -86,6 +86,38 @@ describe('app root', () => {
     expect(stackPaths().at(-1)).toBe('/pages/index/start')
     await vi.advanceTimersByTimeAsync(100)
     expect(stackPaths().at(-1)).toBe(top)
+  })
+
+  it('should open nothing for empty launch arguments', async () => {
+    await launch('')
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(stackPaths()).toEqual(['/pages/index/start'])
+  })
+
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+  ] as const)('on %s, should restart the version state as pass 1 and switch home when the network returns', async (platform, restarts) => {
+    let changed: ((s: NetworkStatus) => void) | undefined
+    setSystemImpl({})
+    const info = { ...system.getSystemInfo(), platform }
+    await launch('', {
+      getSystemInfo: () => info,
+      onNetworkStatusChange: (cb) => {
+        changed = cb
+        return () => {}
+      },
+    })
+    await vi.advanceTimersByTimeAsync(0)
+    const state = (refresh.mock.calls[0] as unknown as [{ versionPass: number }])[0]
+    state.versionPass = 3
+    changed?.({ isConnected: false, networkType: 'none' })
+    changed?.({ isConnected: true, networkType: 'wifi' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(refresh).toHaveBeenCalledTimes(1 + restarts)
+    expect(state.versionPass).toBe(restarts ? 0 : 3)
+    expect(stackPaths().at(-1)).toBe(restarts ? '/pages/index/index' : '/pages/index/start')
+    if (restarts) expect(console.log).toHaveBeenCalledWith('获得网络重新拉取数据')
   })
 
   it('should ask for the login when a gated page comes from the launch arguments', async () => {

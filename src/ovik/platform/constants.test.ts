@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setSystemImpl, system, type SystemInfo } from '@/shell/system'
+import { setWechatImpl } from '@/shell/wechat'
 import { configurePlatformConstants, getPlatformConstants, resetPlatformConstants } from './constants'
 
 function fakeInfo(platform: 'ios' | 'android', statusBarHeight: number) {
@@ -14,6 +15,7 @@ function fakeInfo(platform: 'ios' | 'android', statusBarHeight: number) {
 afterEach(() => {
   resetPlatformConstants()
   setSystemImpl({})
+  setWechatImpl()
 })
 
 describe('platform constants', () => {
@@ -39,6 +41,18 @@ describe('platform constants', () => {
     configurePlatformConstants({ isWechatInstalled: check })
     expect(getPlatformConstants().isWechatInstalled).toBe(true)
     expect(check).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])("should take the shell's WeChat check on iOS when the start gave none (installed %s)", (installed, expected) => {
+    fakeInfo('ios', 20)
+    const isInstalled = vi.fn(() => installed)
+    setWechatImpl({ isInstalled })
+    expect(getPlatformConstants().isWechatInstalled).toBe(expected)
+    getPlatformConstants()
+    expect(isInstalled).toHaveBeenCalledTimes(1)
   })
 
   it('should count WeChat as missing on iOS when nothing can ask for it', () => {

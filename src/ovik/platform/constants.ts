@@ -4,6 +4,7 @@ import { env } from '@/env'
  * read, and shared for the whole run.
  */
 import { system } from '@/shell/system'
+import { wechat } from '@/shell/wechat'
 
 /** The framework's builds; this one is "App" unless the build says otherwise. */
 export type PlatformName = 'App' | 'H5' | 'WechatOfficialAccount' | 'WechatMiniProgram'
@@ -35,7 +36,7 @@ export interface PlatformConstants {
 }
 
 export interface PlatformConstantsOptions {
-  /** Asked once on iOS, where WeChat may be missing; elsewhere WeChat counts as installed. */
+  /** Asked once on iOS, where WeChat may be missing (the shell's WeChat check when absent); elsewhere WeChat counts as installed. */
   isWechatInstalled?: () => boolean
   /** The build's platform name; defaults to the `VANTOR_PLATFORM_NAME` build value, else "App". */
   name?: string
@@ -69,8 +70,8 @@ export function configurePlatformConstants(next: PlatformConstantsOptions): void
 export function getPlatformConstants(): PlatformConstants {
   if (cache) return cache
   const device = system.getSystemInfo()
-  // Without a way to ask the WeChat SDK there is no WeChat to hand over to.
-  const isWechatInstalled = device.platform === 'ios' ? (options.isWechatInstalled?.() ?? false) : true
+  // On iOS the shell's WeChat SDK is asked; without it there is no WeChat to hand over to.
+  const isWechatInstalled = device.platform === 'ios' ? (options.isWechatInstalled ?? wechat.isInstalled)() : true
   cache = {
     name: buildPlatformName(options.name ?? buildValue()),
     provider: 'openPlatform',

@@ -76,17 +76,18 @@ export function go(url: string | { url: string; params?: RouteParams }, params: 
     const parts = url.split('?')
     path = parts[0]
     query = parts[1] ?? ''
-    if (!isEmpty(params)) {
-      const built = buildQuery(params)
-      query = query ? `${query}&${built}` : built
-    }
+    // Params whose values are all absent add nothing, not a dangling "&".
+    const built = isEmpty(params) ? '' : buildQuery(params)
+    if (built) query = query ? `${query}&${built}` : built
   }
   const pageParams = currentPage()?.options ?? {}
   console.log('page, query', path, query)
   console.log('pageParams', pageParams)
 
   const spm = pageParams.spm
-  if (spm && spm !== 'undefined' && url !== PROMOTE_PAGE_PATH && path !== DOWNLOAD_PAGE_PATH) {
+  // The download page stays reachable in the record form too.
+  const targetPath = typeof url === 'string' ? path : splitUrl(url.url).path
+  if (spm && spm !== 'undefined' && url !== PROMOTE_PAGE_PATH && targetPath !== DOWNLOAD_PAGE_PATH) {
     const landing = typeof url === 'string' && shareLandingPages.includes(url)
     console.log('跳转注册绑定页面', url, params, landing)
     if (!landing || (params.isJumpBandPage === true && params.spm)) {
@@ -132,9 +133,14 @@ export function redirect(path: string, params: RouteParams = {}): void {
   go(path, params, { redirect: true })
 }
 
-/** Opens the error page with a code ("NetworkError", "TemplateError", ...) and a message. */
+/**
+ * Opens the error page with a code ("NetworkError", "TemplateError", ...) and a message. A failure
+ * is shown even while a share string is pending, so it is not diverted to the invite page.
+ */
 export function error(code: string, message = ''): void {
-  go(ERROR_PAGE, { errCode: code, errMsg: message })
+  const target = `${ERROR_PAGE}?${buildQuery({ errCode: code, errMsg: message })}`
+  if (getCurrentRoute().fullPath === target) return
+  report(navigateTo({ url: target }))
 }
 
 /**

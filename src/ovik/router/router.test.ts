@@ -6,7 +6,7 @@ import { recordingStack, stackPaths } from '../../../tests/support/pages'
 import { useModalStore } from '@/ovik/store/modal'
 import { useUserStore } from '@/ovik/store/user'
 import { protectedStorage } from '@/shell/storage'
-import { go, goExternal, getCurrentRoute, redirect } from './index'
+import { error, go, goExternal, getCurrentRoute, redirect } from './index'
 
 async function jump(...args: Parameters<typeof go>) {
   go(...args)
@@ -72,6 +72,23 @@ describe('go', () => {
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('跳转路径参数错误<'))
   })
 
+  it.each([
+    ['params whose values are all absent', ['/pages/goods/index?id=3', { kw: undefined }], '/pages/goods/index?id=3'],
+    ['params joined to a query in the text', ['/pages/goods/index?id=3', { kw: 'a' }], '/pages/goods/index?id=3&kw=a'],
+    ['a record whose params replace its query', [{ url: '/pages/goods/index', params: { id: 4 } }, { id: 9 }], '/pages/goods/index?id=4'],
+  ] as [string, Parameters<typeof go>, string][])('should build the query of %s', async (_n, args, top) => {
+    await jump(...args)
+    expect(stackPaths().at(-1)).toBe(top)
+  })
+
+  it('should open the error page with its code and message, once', async () => {
+    error('NetworkError')
+    await flushPromises()
+    error('NetworkError')
+    await flushPromises()
+    expect(stackPaths()).toEqual(['/pages/index/start', '/pages/public/error?errCode=NetworkError&errMsg='])
+  })
+
   it('should map the old paths', async () => {
     await jump('/pages/index/category')
     expect(stackPaths().at(-1)).toBe('/pages/category/pages/category')
@@ -121,9 +138,22 @@ describe('go while a share string is pending', () => {
     ['a landing page with the query in the text', ['/pages/goods/index?id=2'], '/pages/promoteSubordinates/pages/index/index?spm=9.1.1.1.1'],
     ['a landing page asking for the binding', ['/pages/goods/index', { id: 2, isJumpBandPage: true, spm: 'x' }], '/pages/promoteSubordinates/pages/index/index?spm=9.1.1.1.1'],
     ['the download page', ['/pages/promoteSubordinates/pages/download/index'], '/pages/promoteSubordinates/pages/download/index'],
+    [
+      'the download page in the record form',
+      [{ url: '/pages/promoteSubordinates/pages/download/index', params: { tenantId: 5 } }],
+      '/pages/promoteSubordinates/pages/download/index?tenantId=5',
+    ],
+    ['a landing page in the record form', [{ url: '/pages/goods/index', params: { id: 2 } }], '/pages/promoteSubordinates/pages/index/index?spm=9.1.1.1.1'],
   ] as [string, Parameters<typeof go>, string][])('should treat %s', async (_n, args, top) => {
     await jump(...args)
     expect(stackPaths().at(-1)).toBe(top)
+  })
+
+  it('should still show a failure on the error page', async () => {
+    error('TemplateError', '未找到模板')
+    await flushPromises()
+    expect(getCurrentRoute().path).toBe('/pages/public/error')
+    expect(getCurrentRoute().options).toEqual({ errCode: 'TemplateError', errMsg: '未找到模板' })
   })
 
   it('should stop on the invite page itself when a jump from it is diverted back to it', async () => {
