@@ -9,7 +9,7 @@ import { PROMOTE_PAGE_PATH } from '@/ovik/router/routes'
 import { PromoteApi } from '@/ovik/api/promote'
 import { useTenantStore } from '@/ovik/store/tenant'
 import { useUserStore } from '@/ovik/store/user'
-import { remoteFile } from '@/ovik/url/tables'
+import { ASSET_BASE_URL, assetUrl, useRemoteImages } from '@/ovik/url'
 import { getPlatformConstants } from './constants'
 
 /** The storage key of a sharer waiting for the next login. */
@@ -211,13 +211,14 @@ export function buildShareLink(query: SpmString, linkAddress: string): string {
 }
 
 function absoluteAsset(image: string): string {
-  if (!image || /^https?:\/\//.test(image)) return image
-  return `${env.VANTOR_ASSET_URL}/${image.replace(/^\//, '')}`
+  if (!image || /^https?:\/\//.test(image) || image.startsWith(ASSET_BASE_URL)) return image
+  return assetUrl(image)
 }
 
 /** The share record of a page for the sheet, the poster and the share-to-chat callback. */
 export function getShareInfo(share: ShareParams = {}, poster: PosterInfo = {}, settings: ShareSettings = defaultShareSettings()): ShareInfo {
-  const posterInfo: PosterInfo = { type: 'user', ...poster, image: poster.image || remoteFile('shareIcon') }
+  // The poster draws this image as it is, so the default carries the asset host.
+  const posterInfo: PosterInfo = { type: 'user', ...poster, image: poster.image || useRemoteImages().shareIcon }
   const user = useUserStore()
   const query = encodeSpm({
     shareId: user.isLogin ? (user.userInfo.id ?? '') : '',

@@ -66,14 +66,19 @@ export const useCommonStore = defineStore(
       setRedirectAddressOpt(page.options)
     }
 
-    /** Steps back over the login pages with the kept query, then forgets it; `after` reloads the profile. */
+    /**
+     * Steps back over the login pages with the kept query, then forgets it and reloads the profile
+     * (`after`, else the login-state store's own profile load).
+     */
     async function redirect(after?: () => unknown): Promise<void> {
       const delta = findFirstNonLoginPageIndex()
       const mete = { ...redirectAddressOpt.value }
       if (delta > 0) await new RouteJump(redirectAddress.value).setMethod('navigateBack').trigger({ delta, mete })
       redirectAddressOpt.value = {}
       redirectAddress.value = ''
-      await after?.()
+      if (after) await after()
+      // Loaded here rather than at the top: the login-state store already imports this one.
+      else await import('./userinfo').then((m) => m.useUserinfoStore().getUserInfoHandler())
     }
 
     function updateCommonConfig(): void {

@@ -8,7 +8,7 @@ import { kvStorage } from '@/shell/storage'
 import { getCurrentEditionConfig } from '@/ovik/config/editions'
 import { followLogin, installSessionRefresh, MemberApi, type MemberLevelRecord } from '@/ovik/api/auth'
 import { StoreApi, type MerchantStore } from '@/ovik/api/store'
-import { staticFile } from '@/ovik/url/tables'
+import { useRemoteImages } from '@/ovik/url'
 import { readSession, useUserStore } from './user'
 import { useAlertPopupStore } from './alertPopup'
 import { useCommonStore } from './common'
@@ -219,7 +219,7 @@ export const useUserinfoStore = defineStore(
       for (const key of PROFILE_KEYS) {
         if (record[key] !== undefined && record[key] !== null) (next as unknown as Record<string, unknown>)[key] = record[key]
       }
-      if (!next.avatar) next.avatar = staticFile('defaultAvatar')
+      if (!next.avatar) next.avatar = useRemoteImages().defaultAvatar
       userInfo.value = next
       if (next.levelId && next.levelId.length > 10) {
         const level = await MemberApi.getMemberLevel(next.levelId).catch(() => undefined)
