@@ -3,11 +3,17 @@ import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/shell/lifecycle'
 import type { PageInstance } from '@/shell/pages'
+import { protectedStorage } from '@/shell/storage'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
 
 const go = vi.fn()
-vi.mock('@/ovik/router', async (original) => ({ ...(await original<typeof import('@/ovik/router')>()), go: (...a: unknown[]) => go(...a) }))
+const back = vi.fn()
+vi.mock('@/ovik/router', async (original) => ({
+  ...(await original<typeof import('@/ovik/router')>()),
+  go: (...a: unknown[]) => go(...a),
+  back: () => back(),
+}))
 
 const { default: GoodsPage } = await import('./index.vue')
 
@@ -45,6 +51,7 @@ let toasts: { title: string }[]
 
 beforeEach(() => {
   go.mockClear()
+  back.mockClear()
   http = fakeHttp({
     'GET /app-api/store/product/spu/get-detail': ok(spu()),
     'GET /app-api/trade/order/settlement-product': ok([{ spuId: 101, skus: [{ id: 1003, promotionType: 4, promotionPrice: 4900, promotionId: 3, promotionEndTime: 0 }] }]),
@@ -147,6 +154,65 @@ describe('goods detail page', () => {
     const w = await open({})
     expect(w.get('[data-test="s-empty-text"]').text()).toBe('商品不存在或已下架')
     expect(http.sent).toHaveLength(0)
+  })
+
+  it.each([
+    [1008005003, '商品被下架了～'],
+    ['1008005000', '商品不存在~'],
+  ])('should toast code %s, show the empty state and go back after 2000 ms', async (code, text) => {
+    vi.useFakeTimers()
+    try {
+      http.on('GET /app-api/store/product/spu/get-detail', { code, data: null, msg: '' })
+      const w = await open({ id: '101' })
+      expect(toasts.map((t) => t.title)).toEqual([text])
+      expect(w.get('[data-test="s-empty-text"]').text()).toBe('商品不存在或已下架')
+      vi.advanceTimersByTime(1999)
+      expect(back).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      expect(back).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('should take a coupon from the popup and read the templates again 1000 ms later', async () => {
+    vi.useFakeTimers()
+    try {
+      const template = { id: 8, usePrice: 10000, discountType: 1, discountPrice: 1000 }
+      http.on('GET /app-api/promotion/coupon-template/list', ok([template]))
+      http.on('POST /app-api/promotion/coupon/take', ok(true))
+      http.on('GET /app-api/product/favorite/exits', ok(false))
+      protectedStorage.set('auth-session', { userId: 1, accessToken: 't', refreshToken: 'r', expiresTime: Date.now() + 1e7 })
+      const w = await open({ id: '101' })
+      expect(w.get('[data-test="goods-tag"]').text()).toBe('[劵]满100元减10元')
+      w.getComponent({ name: 'SActivityPop' }).vm.$emit('get', 8)
+      await flushPromises()
+      expect(toasts.map((t) => t.title)).toEqual(['领取成功'])
+      const lists = () => http.sent.filter((r) => r.path === '/app-api/promotion/coupon-template/list').length
+      expect(lists()).toBe(1)
+      vi.advanceTimersByTime(1000)
+      await flushPromises()
+      expect(lists()).toBe(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('should put the settled SKU with its count into the cart and keep the picker open', async () => {
+    http.on('POST /app-api/trade/cart/add', ok(1))
+    http.on('GET /app-api/trade/cart/list', ok({ validList: [] }))
+    http.on('GET /app-api/product/favorite/exits', ok(false))
+    protectedStorage.set('auth-session', { userId: 1, accessToken: 't', refreshToken: 'r', expiresTime: Date.now() + 1e7 })
+    const w = await open({ id: '101' })
+    await w.get('[data-test="bar-add-cart"]').trigger('click')
+    await w.get('[data-test="sku-add-cart"]').trigger('click')
+    expect(toasts.map((t) => t.title)).toContain('请选择商品规格')
+    await w.get('[data-test="sku-value-红"]').trigger('click')
+    await w.get('[data-test="sku-value-M"]').trigger('click')
+    await w.get('[data-test="sku-add-cart"]').trigger('click')
+    await flushPromises()
+    expect(http.sent.find((r) => r.method === 'POST')?.body).toEqual({ skuId: 1002, count: 1 })
+    expect(w.find('[data-test="sku-picker"]').exists()).toBe(true)
   })
 
   it('should show "已售罄" for goods without stock', async () => {

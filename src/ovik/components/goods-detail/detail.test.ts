@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applySettlement, couponTagText, detailTags, goodsOrderPayload, rewardBadgeText, spmOf, toGalleryItems, type DetailSku } from './detail'
+import { applySettlement, couponTagText, detailTags, goodsOrderPayload, rewardBadgeText, sharePictureUrl, spmOf, toGalleryItems, type DetailSku } from './detail'
 
 const goods = (skus: DetailSku[]) => ({ id: 5, storeId: 2, categoryId: 9, skus })
 
@@ -81,6 +81,15 @@ describe('tags and texts', () => {
     ['12.2.5.1.1', '12.2.5.1.1'],
   ])('should read the share string %j as %j', (v, r) => {
     expect(spmOf(v)).toBe(r)
+  })
+
+  it.each([
+    ['https://img.example.com/a.png', 'https://img.example.com/a.png'],
+    ['/demo-assets/goods/a.svg', '/demo-assets/goods/a.svg'],
+    ['goods/a.svg', '/demo-assets/goods/a.svg'],
+    [undefined, ''],
+  ])('should give the share picture %j as %j, never doubling the asset host', (pic, address) => {
+    expect(sharePictureUrl(pic)).toBe(address)
   })
 
   it('should put videos before pictures', () => {

@@ -1,4 +1,5 @@
 /** Pure rules of the goods detail page: promotion merge, payload, tags and texts. */
+import { ASSET_BASE_URL, assetUrl } from '@/ovik/url'
 import type { CouponTemplateTag, GalleryItem, OrderConfirmPayload } from './types'
 
 type Id = number | string
@@ -147,4 +148,14 @@ const VIDEO = /\.(mp4|m3u8|mov|webm|ogv|avi|flv)(\?|#|$)/i
 export function toGalleryItems(videoUrls: readonly string[] | undefined, pictures: readonly string[] | undefined): GalleryItem[] {
   const list = [...(videoUrls ?? []), ...(pictures ?? [])].filter((u) => typeof u === 'string' && u !== '')
   return list.map((src) => ({ type: VIDEO.test(src) ? 'video' : 'image', src }))
+}
+
+/**
+ * The address of a goods picture as shares and posters use it: web addresses and addresses already
+ * on the asset host as they are, any other path put on the asset host.
+ */
+export function sharePictureUrl(picUrl: string | undefined): string {
+  const src = picUrl ?? ''
+  if (src === '' || /^https?:\/\//i.test(src) || src.startsWith(ASSET_BASE_URL)) return src
+  return assetUrl(src)
 }

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/shell/lifecycle'
 import type { PageInstance } from '@/shell/pages'
+import { setHttpImpl, type HttpResponse } from '@/shell/http'
 import { protectedStorage } from '@/shell/storage'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import { fakeHttp, ok, type SentRequest } from '../../../../tests/support/fakeHttp'
@@ -87,6 +88,19 @@ describe('comment list page', () => {
     expect(w.findAll('[data-test="comment-item"]').map((c) => c.text())).toEqual(['差900'])
     expect(net.sent.at(-1)?.query).toMatchObject({ pageNo: '1', type: '1' })
   })
+
+  it('shows "暂无数据" only once the answer is in, also when the load failed', async () => {
+    let answer: (v: HttpResponse) => void = () => {}
+    const never = () => new Promise<HttpResponse>(() => {})
+    setHttpImpl({ request: () => new Promise<HttpResponse>((res) => (answer = res)), upload: never, put: never })
+    const { w } = await mountPage(ListPage, { id: '101' })
+    expect(w.find('[data-test="s-empty"]').exists()).toBe(false)
+    answer({ status: 200, data: { code: 500, data: null, msg: '系统异常' } })
+    await flushPromises()
+    expect(w.get('[data-test="s-empty-text"]').text()).toBe('暂无数据')
+    expect(w.find('[data-test="comment-item"]').exists()).toBe(false)
+    setHttpImpl()
+  })
 })
 
 describe('comment add page', () => {
@@ -131,6 +145,17 @@ describe('comment add page', () => {
     await w.get('[data-test="comment-publish"]').trigger('click')
     await flushPromises()
     expect((net.sent.find((r) => r.method === 'POST')?.body as { anonymous: boolean }).anonymous).toBe(false)
+  })
+
+  it('keeps the page without forms when the order load gets no answer', async () => {
+    // No route for the order: the transport fails as an unreachable server does.
+    const net = fakeHttp({ 'POST /app-api/trade/order/item/create-comment': ok(1) })
+    const { w } = await mountPage(AddPage, { id: '7' })
+    expect(w.findAll('[data-test="comment-form"]')).toHaveLength(0)
+    await w.get('[data-test="comment-publish"]').trigger('click')
+    await flushPromises()
+    expect(net.sent.filter((r) => r.method === 'POST')).toHaveLength(0)
+    expect(ui.log.toasts.map((t) => t.title)).not.toContain('评论成功')
   })
 
   it.each([
