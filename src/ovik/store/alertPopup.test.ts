@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { HttpError } from '@/shell/http'
 import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
-import { useAlertPopupStore } from './alertPopup'
+import { useAlertPopupStore, useSigningLoopHolder } from './alertPopup'
 import { useUserinfoStore } from './userinfo'
 
 const API = '/app-api/app/delvora'
@@ -13,6 +13,14 @@ const logs = (net: ReturnType<typeof fakeHttp>) => net.sent.filter((r) => r.path
 const Owner = defineComponent({
   setup() {
     useAlertPopupStore()
+    return () => h('div')
+  },
+})
+
+// What every page frame mounts: it holds the loop without having created the store.
+const Holder = defineComponent({
+  setup() {
+    useSigningLoopHolder()
     return () => h('div')
   },
 })
@@ -46,6 +54,37 @@ describe('signing-log loop', () => {
     w.unmount()
     await vi.advanceTimersByTimeAsync(60_000)
     expect(logs(net)).toHaveLength(2)
+  })
+
+  it('should keep logging while a frame holds the loop after its creating component is gone', async () => {
+    useUserinfoStore().updateUserInfo({ userId: '7' })
+    const net = fakeHttp({ [`POST ${API}/signing-log/create`]: ok(1), [`GET ${API}/pop/page`]: ok({ list: [], total: 0 }) })
+    // A page's overlay creates the store; the frames of that page and the next hold the loop.
+    const overlay = mount(Owner)
+    const frames = [mount(Holder), mount(Holder)]
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(logs(net)).toHaveLength(1)
+
+    overlay.unmount()
+    frames[0].unmount()
+    await vi.advanceTimersByTimeAsync(16_000)
+    expect(logs(net)).toHaveLength(2)
+
+    frames[1].unmount()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(logs(net)).toHaveLength(2)
+  })
+
+  it('should start the loop with a later frame when the store was made outside any component', async () => {
+    useUserinfoStore().updateUserInfo({ userId: '7' })
+    const net = fakeHttp({ [`POST ${API}/signing-log/create`]: ok(1), [`GET ${API}/pop/page`]: ok({ list: [], total: 0 }) })
+    useAlertPopupStore().closeAll()
+    await vi.advanceTimersByTimeAsync(8000)
+    expect(logs(net)).toHaveLength(0)
+    const frame = mount(Holder)
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(logs(net)).toHaveLength(1)
+    frame.unmount()
   })
 
   it('should try again on the next tick after a failed log', async () => {

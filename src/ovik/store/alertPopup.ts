@@ -274,9 +274,12 @@ export const useAlertPopupStore = defineStore('alertPopup', () => {
     anyOpen.value = false
   }
 
-  // The signing-log loop belongs to the component during whose setup this store was created.
+  // The signing-log loop starts when the component during whose setup this store was created
+  // mounts. Every page frame holds it as well, so it keeps running while the app shows any page,
+  // not only while the first page's overlay is mounted; it stops once no holder is mounted.
   const owner = getCurrentInstance()
   let loop: ReturnType<typeof setInterval> | undefined
+  let holders = 0
   function tick(): void {
     const userId = currentUserId()
     if (!userId) return
@@ -292,9 +295,18 @@ export const useAlertPopupStore = defineStore('alertPopup', () => {
     if (loop !== undefined) clearInterval(loop)
     loop = undefined
   }
+  /** Keeps the signing-log loop running until the matching `releaseSigningLoop`. */
+  function holdSigningLoop(): void {
+    holders++
+    startLoop()
+  }
+  function releaseSigningLoop(): void {
+    holders = Math.max(0, holders - 1)
+    if (holders === 0) stopLoop()
+  }
   if (owner) {
-    onMounted(startLoop, owner)
-    onUnmounted(stopLoop, owner)
+    onMounted(holdSigningLoop, owner)
+    onUnmounted(releaseSigningLoop, owner)
   }
 
   return {
@@ -372,5 +384,14 @@ export const useAlertPopupStore = defineStore('alertPopup', () => {
     bindClose: bind.close,
     checkPopTypeWithSeeds,
     closeAll,
+    holdSigningLoop,
+    releaseSigningLoop,
   }
 })
+
+/** Holds the signing-log loop for as long as the calling component is mounted. */
+export function useSigningLoopHolder(): void {
+  const store = useAlertPopupStore()
+  onMounted(() => store.holdSigningLoop())
+  onUnmounted(() => store.releaseSigningLoop())
+}
