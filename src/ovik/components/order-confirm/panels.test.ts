@@ -13,6 +13,7 @@ const { default: AddressSelection } = await import('./address-selection.vue')
 const { default: GoldenBeanDeduction } = await import('./golden-bean-deduction.vue')
 const { default: SCouponList } = await import('@/ovik/components/s-coupon-list/s-coupon-list.vue')
 const { default: SDiscountList } = await import('@/ovik/components/s-discount-list/s-discount-list.vue')
+const { default: UiSwitch } = await import('./ui-switch.vue')
 
 const Popup = defineComponent({ props: { show: Boolean }, setup: (p, { slots }) => () => (p.show ? h('div', slots.default?.()) : null) })
 
@@ -107,6 +108,24 @@ describe('golden-bean deduction', () => {
     useUserStore().doudouDeductionConfiguration = { pointTradeDeductEnable: 'true' }
     await flushPromises()
     expect(w.find('[data-test="bean-deduction"]').exists()).toBe(false)
+  })
+})
+
+describe('toggle', () => {
+  it.each([
+    { props: {}, on: false, emits: true },
+    { props: { modelValue: true, bg: 'bg-green' }, on: true, emits: false },
+    { props: { modelValue: 1 }, on: true, emits: false },
+    { props: { modelValue: false, disabled: true, bg: 'bg-green' }, on: false, emits: true },
+  ])('$props: on $on, a tap emits $emits', async ({ props, on, emits }) => {
+    const w = mount(UiSwitch, { props })
+    const el = w.get('[data-test="ui-switch"]')
+    const bg = (props as { bg?: string }).bg ?? 'ui-BG-Main'
+    // The given `bg` class colours the track only while the switch is on.
+    expect(el.classes().includes(bg)).toBe(on)
+    expect(el.classes()).toEqual(expect.arrayContaining(['ui-switch--sm']))
+    await el.trigger('click')
+    expect(w.emitted('update:modelValue')).toEqual([[emits]])
   })
 })
 
