@@ -2,7 +2,17 @@ import type { FastifyInstance } from 'fastify'
 import { assetCatalogue, pictureHash } from '../../../src/ovik/url/tables.ts'
 import { demoPictures } from '../seed/template.ts'
 
-const labels = new Map<string, string>([...assetCatalogue(), ...demoPictures])
+// Pictures the checkout pages name by path rather than through the image tables.
+const pagePictures: [string, string][] = [
+  ['static/img/shop/order/order_status_a.png', '待付款'],
+  ['static/img/shop/order/order_status_b.png', '待发货'],
+  ['static/img/shop/order/order_status_c.png', '待收货'],
+  ['static/img/shop/order/order_status_d.png', '已完成'],
+  ['static/img/shop/order/order_pay_success.gif', '支付成功'],
+  ['static/img/shop/order/order_paty_fail.gif', '支付失败'],
+]
+
+const labels = new Map<string, string>([...assetCatalogue(), ...demoPictures, ...pagePictures])
 
 const escapeXml = (text: string): string =>
   text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
