@@ -1,17 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, currentPage, resetDemo } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { currentPage, resetDemo, setOpenScreen } from './helpers'
 
 const HOME = 'pages/index/index'
-
-async function setAds(request: APIRequestContext, config: Record<string, unknown>): Promise<void> {
-  const seeded = (await (await request.get(`${API}/app-api/promotion/diy-template/used`, { headers: { 'tenant-id': '1860000000000000002' } })).json()) as {
-    data: Record<string, unknown> & { openPage: { openScreenPageConfig: Record<string, unknown> } }
-  }
-  const template = seeded.data
-  template.openPage.openScreenPageConfig = { ...template.openPage.openScreenPageConfig, ...config }
-  const res = await request.put(`${API}/__demo/fixtures/template`, { data: template })
-  expect(res.ok()).toBe(true)
-}
 
 // The home tab is asked for: it opens where it exists, else the shell's failed switch names it.
 function homeAsked(page: Page): () => Promise<boolean> {
@@ -25,7 +15,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('ads with adsenseCount 2 show on the first two starts of a day, counting down, and not on the third', async ({ page, request }) => {
-  await setAds(request, { adsenseCount: 2, adsenseCountDown: 5 })
+  await setOpenScreen(request, { adsenseCount: 2, adsenseCountDown: 5 })
   const asked = homeAsked(page)
 
   await page.goto('/')
@@ -55,7 +45,7 @@ test('ads with adsenseCount 2 show on the first two starts of a day, counting do
 })
 
 test('adsenseCount 0 goes straight to the home tab', async ({ page, request }) => {
-  await setAds(request, { adsenseCount: 0 })
+  await setOpenScreen(request, { adsenseCount: 0 })
   const asked = homeAsked(page)
   await page.goto('/')
   await expect.poll(asked).toBe(true)

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, loginBeforeStart, resetDemo, type DemoLogin } from './helpers'
+import { API, closeSignInGreeting, loginBeforeStart, resetDemo, type DemoLogin } from './helpers'
 
 const TENANT = '1860000000000000002'
 
@@ -31,12 +31,7 @@ async function openCart(page: Page, reload = false): Promise<void> {
   if (reload) await page.reload()
   else await page.goto('/#/pages/goods/cartOnStore')
   await expect(page.getByTestId('cart-page')).toBeVisible()
-  const greeting = page.getByTestId('sign-pop-ok')
-  await greeting
-    .waitFor({ state: 'visible', timeout: 2000 })
-    .then(() => greeting.click())
-    .catch(() => {})
-  await expect(greeting).toBeHidden()
+  await closeSignInGreeting(page)
 }
 
 const row = (page: Page, id: number) => page.locator(`[data-test="cart-row"][data-id="${id}"]`)

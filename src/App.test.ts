@@ -28,6 +28,8 @@ async function launch(args = '', impl: Partial<SystemImpl> = {}) {
   emitAppHide()
   mount(App)
   startApp()
+  // The push service and the version refresh load lazily.
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 

@@ -5,7 +5,7 @@ import { PAY_WINDOW_MS, type PayOrderRecord, type TradeOrderRecord } from '../se
 import { findSku } from '../routes/product.ts'
 import { state } from '../state.ts'
 import type { MemberRecord } from '../types.ts'
-import type { Settlement } from './settle.ts'
+import { lineGoods, type Settlement } from './settle.ts'
 
 const c = () => state.checkout
 
@@ -87,12 +87,7 @@ export function createOrderRecord(member: MemberRecord, s: Settlement, x: Create
     combinationRecordId: null,
     items: s.lines.map((l) => ({
       id: c().nextId++,
-      skuId: l.sku.id,
-      spuId: l.spu.id,
-      spuName: l.spu.name,
-      picUrl: l.sku.picUrl || l.spu.picUrl,
-      properties: l.sku.properties.map((p) => ({ ...p })),
-      price: l.unitPrice,
+      ...lineGoods(l),
       payPrice: l.netAmount,
       count: l.count,
       afterSaleStatus: 0 as const,

@@ -60,6 +60,18 @@ export interface PricedLine {
   netAmount: number
 }
 
+/** The goods of a line as the settlement and the order it becomes both show them. */
+export function lineGoods(l: PricedLine) {
+  return {
+    skuId: l.sku.id,
+    spuId: l.spu.id,
+    spuName: l.spu.name,
+    picUrl: l.sku.picUrl || l.spu.picUrl,
+    properties: l.sku.properties.map((p) => ({ ...p })),
+    price: l.unitPrice,
+  }
+}
+
 export interface ShownCoupon {
   id: number
   name: string

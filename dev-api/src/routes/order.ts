@@ -3,7 +3,7 @@ import { withMember } from '../auth.ts'
 import { fail, failures, ok } from '../envelope.ts'
 import { bodyOf, isRecord } from '../input.ts'
 import { closeExpired, closeOrder, createOrderRecord, once, shownOrder } from '../checkout/orders.ts'
-import { checkoutFailures, isRefusal, settle, type Settlement, type SettleInput } from '../checkout/settle.ts'
+import { checkoutFailures, isRefusal, lineGoods, settle, type Settlement, type SettleInput } from '../checkout/settle.ts'
 import { DEFAULT_MALL_APP_ID, isMallApp } from '../seed/checkout.ts'
 import { state } from '../state.ts'
 import { findSku, intOf, queryOf } from './product.ts'
@@ -72,12 +72,7 @@ function shownSettlement(s: Settlement) {
   const address = s.address ? (({ memberId: _m, ...a }) => (void _m, a))(s.address) : undefined
   return {
     items: s.lines.map((l) => ({
-      skuId: l.sku.id,
-      spuId: l.spu.id,
-      spuName: l.spu.name,
-      picUrl: l.sku.picUrl || l.spu.picUrl,
-      properties: l.sku.properties.map((p) => ({ ...p })),
-      price: l.unitPrice,
+      ...lineGoods(l),
       count: l.count,
       ...(l.cartId !== null ? { cartId: l.cartId } : {}),
     })),

@@ -1,27 +1,11 @@
 import request from './request'
 import type { ResponseEnvelope } from './types'
+import { ProductScope, type CouponRecord } from './trade/coupon'
 
-/** `DiscountType`: 1 amount off, 2 percentage. */
-export type DiscountType = 1 | 2
-
-/** A coupon template (or a user's coupon); money in fen. */
-export interface CouponRecord {
-  id: number | string
-  name?: string
-  /** Threshold, fen. */
-  usePrice: number
-  discountType: DiscountType | number
-  /** Fen. */
-  discountPrice: number
-  /** Percent paid: 80 is 8折. */
-  discountPercent: number
-  validity?: unknown
-  status?: number
-  [key: string]: unknown
-}
+export type { CouponRecord, DiscountType } from './trade/coupon'
 
 /** `ProductScope` 2: templates for listed goods (the ones valid for every item come too). */
-export const PRODUCT_SCOPE_SPU = 2
+export const PRODUCT_SCOPE_SPU = ProductScope.SPU
 
 /** Takes one coupon of a template for the logged-in member. */
 export const takeCoupon = (templateId: number | string): Promise<ResponseEnvelope<boolean | null>> =>

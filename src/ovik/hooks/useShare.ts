@@ -1,3 +1,4 @@
+import { onShareAppMessage, onShareTimeline } from '@/shell/lifecycle'
 import { getCurrentRoute } from '@/ovik/router'
 import { getShareInfo, reportShareDone, type ShareInfo } from '@/ovik/platform/share'
 import { appletLandingUrl } from '@/ovik/store/qrcode'
@@ -41,4 +42,18 @@ export function useShare(): UseShareReturn {
     qrcodeConfig: { url: appletLandingUrl(tenant.wechat.appId || undefined) },
     getShareParams,
   }
+}
+
+/** `useShare` for a page that shares itself: both share hooks report the share and answer with its returns. */
+export function useShareHooks(): UseShareReturn {
+  const share = useShare()
+  onShareAppMessage(() => {
+    void share.shareHandler()
+    return share.getOnShareAppMessageReturns()
+  })
+  onShareTimeline(() => {
+    void share.shareHandler()
+    return share.getOnShareTimelineReturns()
+  })
+  return share
 }

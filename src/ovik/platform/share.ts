@@ -5,17 +5,17 @@
 import { env } from '@/env'
 import { storage } from '@/shell/storage'
 import { go, getCurrentRoute } from '@/ovik/router'
-import { PROMOTE_PAGE_PATH } from '@/ovik/router/routes'
+import { HOME_PAGE_PATH, PROMOTE_PAGE_PATH } from '@/ovik/router/routes'
 import { PromoteApi } from '@/ovik/api/promote'
 import { useTenantStore } from '@/ovik/store/tenant'
 import { useUserStore } from '@/ovik/store/user'
-import { ASSET_BASE_URL, assetUrl, useRemoteImages } from '@/ovik/url'
+import { onAssetHost, useRemoteImages } from '@/ovik/url'
 import { getPlatformConstants } from './constants'
 
 /** The storage key of a sharer waiting for the next login. */
 export const SHARE_ID_KEY = 'shareId'
 
-export const HOME_PAGE_PATH = '/pages/index/index'
+export { HOME_PAGE_PATH }
 
 /** Page code -> the page it opens. */
 export const sharePageCodes: Readonly<Record<string, string>> = Object.freeze({
@@ -210,11 +210,6 @@ export function buildShareLink(query: SpmString, linkAddress: string): string {
   return `${linkAddress}${linkAddress.includes('?') ? '&' : '?'}spm=${encodeURIComponent(query)}`
 }
 
-function absoluteAsset(image: string): string {
-  if (!image || /^https?:\/\//.test(image) || image.startsWith(ASSET_BASE_URL)) return image
-  return assetUrl(image)
-}
-
 /** The share record of a page for the sheet, the poster and the share-to-chat callback. */
 export function getShareInfo(share: ShareParams = {}, poster: PosterInfo = {}, settings: ShareSettings = defaultShareSettings()): ShareInfo {
   // The poster draws this image as it is, so the default carries the asset host.
@@ -239,7 +234,7 @@ export function getShareInfo(share: ShareParams = {}, poster: PosterInfo = {}, s
   }
   if (settings.methods.includes('forward')) {
     info.title = share.title ?? ''
-    info.image = absoluteAsset(share.image || posterInfo.image || '')
+    info.image = onAssetHost(share.image || posterInfo.image || '')
     info.desc = share.desc ?? ''
     info.path = share.path ? `/${share.path.replace(/^\//, '')}` : info.path
   }

@@ -7,6 +7,7 @@ import { socket } from '@/shell/socket'
 import { storage } from '@/shell/storage'
 import { system } from '@/shell/system'
 import { VersionApi } from '@/ovik/api/version'
+import { HOME_PAGE_PATH } from '@/ovik/router/routes'
 import { initFramework } from '@/ovik/platform/framework'
 import { getPlatformConstants } from '@/ovik/platform/constants'
 import { onEntryPage, useAdvStore } from '@/ovik/store/adv'
@@ -48,7 +49,7 @@ export interface PackageInfo {
 
 export const PACKAGE_INFO_KEY = '__package_info__'
 export const VERSION_NAMESPACE = '/cn50'
-export const HOME_TAB = '/pages/index/index'
+export const HOME_TAB = HOME_PAGE_PATH
 export const MAINTAIN_PAGE = `/${MAINTAIN_PAGE_PATH}`
 export const UPGRADE_PAGE = `/${UPGRADE_PAGE_PATH}`
 

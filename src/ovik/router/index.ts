@@ -4,7 +4,7 @@ import { buildQuery, parseQuery, splitUrl, type QueryRecord } from '@/shell/quer
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '@/shell/pages'
 import { useModalStore } from '@/ovik/store/modal'
 import { useUserStore } from '@/ovik/store/user'
-import { DOWNLOAD_PAGE_PATH, PROMOTE_PAGE_PATH, routeTable, shareLandingPages, tabBarPages } from './routes'
+import { DOWNLOAD_PAGE_PATH, HOME_PAGE_PATH, PROMOTE_PAGE_PATH, routeTable, shareLandingPages, tabBarPages } from './routes'
 
 export type RouteParams = Record<string, unknown>
 
@@ -127,6 +127,12 @@ export function go(url: string | { url: string; params?: RouteParams }, params: 
 
 export function back(): void {
   report(navigateBack({ delta: 1 }))
+}
+
+/** Back to the page below; a page opened straight from a link has nothing under it, so home instead. */
+export function backOrHome(): void {
+  if (getCurrentPages().length > 1) back()
+  else go(HOME_PAGE_PATH)
 }
 
 export function redirect(path: string, params: RouteParams = {}): void {

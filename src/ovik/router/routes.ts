@@ -43,6 +43,9 @@ export const shareLandingPages: readonly string[] = [
   '/pages/diyPage/index',
 ]
 
+/** The home tab. */
+export const HOME_PAGE_PATH = '/pages/index/index'
+
 /** The invite page, where a visitor who came through a shared link registers and is bound to the sharer. */
 export const PROMOTE_PAGE_PATH = '/pages/promoteSubordinates/pages/index/index'
 

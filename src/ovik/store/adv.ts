@@ -6,9 +6,10 @@ import { ENTRY_PAGE_PATH } from '@/pages.config'
 import { kvStorage } from '@/shell/storage'
 import { system } from '@/shell/system'
 import { go } from '@/ovik/router'
+import { HOME_PAGE_PATH } from '@/ovik/router/routes'
 import { useAppStore, type AdsenseItem } from '@/ovik/store/app'
 
-export const HOME_TAB = '/pages/index/index'
+export const HOME_TAB = HOME_PAGE_PATH
 const DEFAULT_COUNTDOWN = 5
 
 /** Today's local date as "YYYYMMDD". */

@@ -33,6 +33,16 @@ export function assetUrl(path: string): string {
   return ASSET_BASE_URL + path.replace(/^\/+/, '')
 }
 
+/**
+ * A picture address to load: a web address, or one already on the asset host, as it is; any
+ * other path put on the asset host. Empty stays empty.
+ */
+export function onAssetHost(src: string | undefined): string {
+  const text = src ?? ''
+  if (text === '' || /^https?:\/\//i.test(text) || text.startsWith(ASSET_BASE_URL)) return text
+  return assetUrl(text)
+}
+
 function table<K extends string>(keys: readonly K[], file: (k: K) => string): Record<K, string> {
   return Object.fromEntries(keys.map((k) => [k, assetUrl(file(k))])) as Record<K, string>
 }

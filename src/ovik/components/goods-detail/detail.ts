@@ -1,5 +1,6 @@
 /** Pure rules of the goods detail page: promotion merge, payload, tags and texts. */
-import { ASSET_BASE_URL, assetUrl } from '@/ovik/url'
+import { formatPrice } from '@/ovik/helper/price'
+import { onAssetHost } from '@/ovik/url'
 import type { CouponTemplateTag, GalleryItem, OrderConfirmPayload } from './types'
 
 type Id = number | string
@@ -90,7 +91,8 @@ export function rewardBadgeText(goods: DetailGoods, chosen: DetailSku | undefine
   return formatRewardBadge(first?.imazamox ?? 0, first?.bullion ?? 0)
 }
 
-const twoDecimals = (fen: number): string => (Math.round(fen) / 100).toFixed(2).replace(/\.?0+$/, '')
+// Hundredths as a text without trailing zeros: the bean form of the price text.
+const twoDecimals = (hundredths: number): string => formatPrice(hundredths, true)
 
 /** Golden beans (hundredths) and gold ingots (fen) rewarded for a purchase, as one line. */
 export function formatRewardBadge(imazamox: number | undefined, bullion: number | undefined): string {
@@ -155,7 +157,5 @@ export function toGalleryItems(videoUrls: readonly string[] | undefined, picture
  * on the asset host as they are, any other path put on the asset host.
  */
 export function sharePictureUrl(picUrl: string | undefined): string {
-  const src = picUrl ?? ''
-  if (src === '' || /^https?:\/\//i.test(src) || src.startsWith(ASSET_BASE_URL)) return src
-  return assetUrl(src)
+  return onAssetHost(picUrl)
 }

@@ -22,12 +22,7 @@ export interface OrderConfirmPayload {
 }
 
 /** One row of the running-activities answer. */
-export interface RunningActivity {
-  id: number | string
-  /** 1 flash sale, 3 group buy. */
-  type: number
-  name: string
-}
+export type { RunningActivity } from '@/ovik/api/promotion'
 
 /** A coupon template as the detail tags read it. */
 export interface CouponTemplateTag {

@@ -1,6 +1,6 @@
 /** The trade order as the order pages read it, its code tables, texts and action rules. */
-import dayjs from '@/ovik/helper/dayjs'
 import { instantOf } from '@/ovik/helper/countdown'
+import { dateTimeText } from '@/ovik/helper/time'
 
 /** `OrderStatus`: the state of a trade order. */
 export const OrderStatus = {
@@ -180,7 +180,7 @@ export function statusPictures(order: TradeOrder): StatusPicture[] {
 export function formatOrderTime(t: number | string | undefined | null): string {
   if (t === undefined || t === null || t === '') return ''
   const ms = instantOf(t)
-  return Number.isFinite(ms) ? dayjs(ms).format('YYYY-MM-DD HH:mm:ss') : String(t)
+  return Number.isFinite(ms) ? dateTimeText(new Date(ms)) : String(t)
 }
 
 /** The SKU text of an item: its property values joined by one blank. */

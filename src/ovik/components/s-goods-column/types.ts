@@ -15,6 +15,16 @@ export interface GoodsBadge {
   imgUrl?: string
 }
 
+/** Block data both goods blocks (card and shelf) read: which goods, which fields, how spaced. */
+export interface GoodsBlockData {
+  spuIds?: (number | string)[]
+  fields?: GoodsFields
+  badge?: GoodsBadge
+  space?: number
+  borderRadiusTop?: number
+  borderRadiusBottom?: number
+}
+
 /** The goods fields the card reads; list records and merged promotion fields alike. */
 export interface GoodsColumnData {
   id: number | string

@@ -1,5 +1,5 @@
 import type { PaintView } from '@/shell/canvas'
-import { ASSET_BASE_URL, assetUrl } from '@/ovik/url'
+import { onAssetHost } from '@/ovik/url'
 import type { PosterBackgrounds } from '@/ovik/store/app'
 import type { PosterData, PosterUser } from './types'
 
@@ -15,11 +15,10 @@ const PRICE_RED = '#ff3000'
  */
 export function posterImageUrl(src: string | undefined): string {
   const text = (src ?? '').trim()
-  if (!text) return ''
-  if (/^https?:\/\//i.test(text)) return text
-  if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return ''
-  // Addresses from the asset tables already carry the host's root.
-  return text.startsWith(ASSET_BASE_URL) ? text : assetUrl(text)
+  const webAddress = /^https?:\/\//i.test(text)
+  // Any other scheme, or a "//" address of some other host, is not painted.
+  if (!webAddress && (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//'))) return ''
+  return onAssetHost(text)
 }
 
 function image(src: string, left: number, top: number, width: number, height?: number, extra: Partial<PaintView> = {}): PaintView[] {

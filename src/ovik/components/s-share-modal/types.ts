@@ -1,6 +1,7 @@
+import type { PosterKind } from '@/ovik/platform/share'
 import type { PosterBackgrounds, ShareMethod } from '@/ovik/store/app'
 
-export type PosterKind = 'user' | 'goods' | 'groupon' | 'cms'
+export type { PosterKind } from '@/ovik/platform/share'
 
 /** What a poster shows beside the user: the share driver's poster record. */
 export interface PosterData {
