@@ -3,20 +3,15 @@ import type { AddressInfo } from 'node:net'
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { io as connect, type Socket } from 'socket.io-client'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiCaller, LIRENDO, type Envelope } from './testing.ts'
 import { buildServer } from './server.ts'
 
-const LIRENDO = '1860000000000000002'
 const DEMO = { mobile: '13800138000', password: 'lirendo123' }
 const MINUTE = 60_000
 
 let app: FastifyInstance
 let server: Awaited<ReturnType<typeof buildServer>>
 
-interface Envelope {
-  code: number
-  data: unknown
-  msg: string
-}
 interface Login {
   userId: number
   accessToken: string
@@ -34,20 +29,7 @@ afterEach(async () => {
   await app.close()
 })
 
-async function call(
-  method: InjectOptions['method'],
-  path: string,
-  options: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
-): Promise<Envelope> {
-  const res = await app.inject({
-    method,
-    url: `/app-api${path}`,
-    headers: { 'tenant-id': LIRENDO, ...(options.token ? { authorization: `Bearer ${options.token}` } : {}), ...options.headers },
-    ...(options.body === undefined ? {} : { payload: options.body as InjectOptions['payload'] }),
-  })
-  expect(res.statusCode).toBe(200)
-  return res.json<Envelope>()
-}
+const call = apiCaller(() => app)
 
 async function login(): Promise<Login> {
   const answer = await call('POST', '/member/auth/login', { body: DEMO })

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance, InjectOptions } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { apiCaller, LIRENDO, type Envelope } from '../testing.ts'
 import { buildServer } from '../server.ts'
 
-const LIRENDO = '1860000000000000002'
 
-interface Envelope<T = unknown> {
-  code: number
-  data: T
-  msg: string
-}
 interface CartItem {
   id: number
   count: number
@@ -27,16 +22,7 @@ afterEach(async () => {
   await app.close()
 })
 
-async function call<T = unknown>(method: InjectOptions['method'], path: string, options: { body?: unknown; token?: string } = {}): Promise<Envelope<T>> {
-  const res = await app.inject({
-    method,
-    url: `/app-api${path}`,
-    headers: { 'tenant-id': LIRENDO, ...(options.token ? { authorization: `Bearer ${options.token}` } : {}) },
-    ...(options.body === undefined ? {} : { payload: options.body as InjectOptions['payload'] }),
-  })
-  expect(res.statusCode).toBe(200)
-  return res.json<Envelope<T>>()
-}
+const call = apiCaller(() => app)
 
 async function token(mobile = '13800138000'): Promise<string> {
   const res = await app.inject({ method: 'POST', url: '/__demo/login', payload: { mobile } })

@@ -1,19 +1,14 @@
 // @vitest-environment node
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiCaller, LIRENDO, type Envelope } from '../testing.ts'
 import { buildServer } from '../server.ts'
 import { localDateTime } from '../seed/memberCentre.ts'
 import { accountCode } from './accountChange.ts'
 
-const LIRENDO = '1860000000000000002'
 const DEMO_MOBILE = '13800138000'
 const OTHER_MOBILE = '13912345678'
 
-interface Envelope<T = unknown> {
-  code: number
-  data: T
-  msg: string
-}
 interface Page<T> {
   list: T[]
   total: number
@@ -35,16 +30,7 @@ afterEach(async () => {
   await app.close()
 })
 
-async function call<T = unknown>(method: InjectOptions['method'], path: string, options: { body?: unknown; token?: string } = {}): Promise<Envelope<T>> {
-  const res = await app.inject({
-    method,
-    url: `/app-api${path}`,
-    headers: { 'tenant-id': LIRENDO, ...(options.token ? { authorization: `Bearer ${options.token}` } : {}) },
-    ...(options.body === undefined ? {} : { payload: options.body as InjectOptions['payload'] }),
-  })
-  expect(res.statusCode).toBe(200)
-  return res.json<Envelope<T>>()
-}
+const call = apiCaller(() => app)
 
 async function token(mobile = DEMO_MOBILE): Promise<string> {
   const res = await app.inject({ method: 'POST', url: '/__demo/login', payload: { mobile } })
