@@ -28,7 +28,16 @@ function memberApi(request: APIRequestContext, session: DemoLogin) {
     async createOrder(skuId: number, count: number): Promise<{ id: number; payOrderId: number }> {
       const res = await request.post(`${API}/app-api/trade/order/create`, {
         headers,
-        data: { items: [{ skuId, count }], deliveryType: 1, addressId: 1, receiverName: '', receiverMobile: '', pointStatus: false, storeId: 1, appId: MALL_APP },
+        data: {
+          items: [{ skuId, count }],
+          deliveryType: 1,
+          addressId: 1,
+          receiverName: '',
+          receiverMobile: '',
+          pointStatus: false,
+          storeId: 1,
+          appId: MALL_APP,
+        },
       })
       const body = (await res.json()) as { code: number; data: { id: number; payOrderId: number }; msg: string }
       expect(body.code, body.msg).toBe(0)
@@ -36,7 +45,6 @@ function memberApi(request: APIRequestContext, session: DemoLogin) {
     },
   }
 }
-
 
 async function confirmModal(page: Page): Promise<void> {
   const ok = page.locator('.van-dialog__confirm')
@@ -74,9 +82,10 @@ test('a member buys from the home tab with a coupon and pays with the simulated 
 
   // The confirmation page shows what the server settled: the demo API's own totals.
   await expect.poll(() => currentPage(page)).toMatch(/^pages\/order\/confirm\?data=/)
-  const plain = await api.get<{ price: { totalPrice: number; payPrice: number; deliveryPrice: number }; coupons: { id: number; match: boolean; name: string }[] }>(
-    `/trade/order/settlement?deliveryType=1&pointStatus=false&${encodeURIComponent('items[0].skuId')}=1001&${encodeURIComponent('items[0].count')}=2`,
-  )
+  const plain = await api.get<{
+    price: { totalPrice: number; payPrice: number; deliveryPrice: number }
+    coupons: { id: number; match: boolean; name: string }[]
+  }>(`/trade/order/settlement?deliveryType=1&pointStatus=false&${encodeURIComponent('items[0].skuId')}=1001&${encodeURIComponent('items[0].count')}=2`)
   expect(plain.code).toBe(0)
   await expect(page.getByTestId('total-price')).toHaveText(`￥${yuan(plain.data.price.totalPrice)}元`)
   await expect(page.getByTestId('sum-pay')).toHaveText(`￥${yuan(plain.data.price.payPrice)}元`)

@@ -17,7 +17,6 @@ function watchRoutes(page: Page): { path: string; query: URLSearchParams }[] {
   return routes
 }
 
-
 async function pickRedS(page: Page): Promise<void> {
   const picker = page.getByTestId('sku-picker')
   await expect(picker).toBeVisible()
@@ -80,7 +79,7 @@ test('a member opens goods from the home tab, picks a SKU and is sent to order c
   })
 })
 
-test('a visitor who is not logged in is asked to log in by the picker\'s buy button', async ({ page }) => {
+test("a visitor who is not logged in is asked to log in by the picker's buy button", async ({ page }) => {
   const routes = watchRoutes(page)
   await page.goto('/#/pages/goods/index?id=101')
   await expect(page.getByTestId('goods-name')).toHaveText(TEE)

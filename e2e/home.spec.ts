@@ -176,7 +176,10 @@ test('store-review mode hides the floating button, the wallet and member-card bl
 
   // The installed version code is newer than the published one: the store is reviewing this build.
   const res = await request.put(`${API}/__demo/fixtures/version`, {
-    data: { platformVersion: { versionCode: '0.9.9', isAll: 0, wegtUrl: '', downloadUrl: '', platformId: null, isForce: 0, versionDetails: '' }, platformInfo: { maintain: 0 } },
+    data: {
+      platformVersion: { versionCode: '0.9.9', isAll: 0, wegtUrl: '', downloadUrl: '', platformId: null, isForce: 0, versionDetails: '' },
+      platformInfo: { maintain: 0 },
+    },
   })
   expect(res.ok()).toBe(true)
   await openHome(page, '/?review=1')

@@ -62,7 +62,15 @@ test('the share sheet copies a link with a decodable share string, and the poste
   // A title block whose link opens the share sheet, as a decorated template can ask for.
   const template = await seededTemplate(request)
   template.home.components = [
-    { id: 'TitleBar', property: { title: '邀请好友', description: '分享给朋友一起逛', more: { show: true, text: '分享', url: 'action:showShareModal' }, style: { bgType: 'color', bgColor: '#ffffff' } } },
+    {
+      id: 'TitleBar',
+      property: {
+        title: '邀请好友',
+        description: '分享给朋友一起逛',
+        more: { show: true, text: '分享', url: 'action:showShareModal' },
+        style: { bgType: 'color', bgColor: '#ffffff' },
+      },
+    },
     ...template.home.components,
   ]
   await putTemplate(request, template)

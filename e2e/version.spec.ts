@@ -67,7 +67,14 @@ test('an update one above the installed version is stored and offered once per r
   await expect(page.getByTestId('upgrade-page')).toBeVisible()
   expect(await currentPage(page)).toBe('pages/upgrade/index?local_storage_key=__package_info__')
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('__package_info__') ?? 'null'))
-  expect(stored).toMatchObject({ type: 'wgt', is_silently: true, url: VERSION.wegtUrl, version: '1.0.1', isForce: false, updateContent: VERSION.versionDetails })
+  expect(stored).toMatchObject({
+    type: 'wgt',
+    is_silently: true,
+    url: VERSION.wegtUrl,
+    version: '1.0.1',
+    isForce: false,
+    updateContent: VERSION.versionDetails,
+  })
   await expect(page.getByText('立即更新')).toBeVisible()
   await expect(page.getByTestId('upgrade-version')).toHaveText('V1.0.1')
   await page.waitForTimeout(300)

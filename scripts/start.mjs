@@ -19,9 +19,10 @@ const stop = () => {
 }
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)
-for (const c of children) c.on('exit', (code) => {
-  if (code) {
-    console.error('a server stopped with code', code)
-    stop()
-  }
-})
+for (const c of children)
+  c.on('exit', (code) => {
+    if (code) {
+      console.error('a server stopped with code', code)
+      stop()
+    }
+  })

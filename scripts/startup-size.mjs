@@ -17,7 +17,9 @@ const walk = (k) => {
   seen.add(k)
   for (const d of manifest[k].imports ?? []) walk(d)
 }
-Object.keys(manifest).filter((k) => manifest[k].isEntry).forEach(walk)
+Object.keys(manifest)
+  .filter((k) => manifest[k].isEntry)
+  .forEach(walk)
 // The first page drawn and the home tab count too, with what they import statically.
 for (const page of ['src/pages/index/start.vue', 'src/pages/index/index.vue']) if (manifest[page]) walk(page)
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length

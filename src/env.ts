@@ -62,6 +62,4 @@ const defaults: BuildEnv = {
 
 const given = import.meta.env as unknown as Partial<Record<keyof BuildEnv, string>>
 
-export const env: BuildEnv = Object.fromEntries(
-  (Object.keys(defaults) as (keyof BuildEnv)[]).map((k) => [k, given[k] ?? defaults[k]]),
-) as unknown as BuildEnv
+export const env: BuildEnv = Object.fromEntries((Object.keys(defaults) as (keyof BuildEnv)[]).map((k) => [k, given[k] ?? defaults[k]])) as unknown as BuildEnv

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  appConfig,
-  effectiveNavigationStyle,
-  mainPackagePages,
-  pageRegistry,
-  resolveComponentPath,
-  subPackageRootOf,
-  subPackageRoots,
-} from './pages.config'
+import { appConfig, effectiveNavigationStyle, mainPackagePages, pageRegistry, resolveComponentPath, subPackageRootOf, subPackageRoots } from './pages.config'
 
 const TABS: [string, string][] = [
   ['pages/index/index', '首页'],
@@ -22,17 +14,38 @@ const TABS: [string, string][] = [
 ]
 
 const PULL_DOWN = [
-  'pages/index/index', 'pages/home/index', 'pages/index/user', 'pages/seeds/index', 'pages/seeds/seed',
-  'pages/index/diyPage', 'pages/announcement/index', 'pages/cms/Video/list', 'pages/store/pages/list/index',
-  'pages/store/pages/details/index', 'pages/order/list', 'pages/page_GoldenSeed/pages/myWinning/index',
-  'pages/page_GoldenSeed/pages/winningAnnouncement/index', 'pages/activity/groupon/order', 'pages/ardel/world/index',
-  'pages/diyPage/index', 'pages/share/details/index', 'pages/share/details/special', 'pages/share/details/checkin',
-  'pages/clockShare/clock/index', 'pages/clockShare/share/index', 'pages/clockShare/details/index',
+  'pages/index/index',
+  'pages/home/index',
+  'pages/index/user',
+  'pages/seeds/index',
+  'pages/seeds/seed',
+  'pages/index/diyPage',
+  'pages/announcement/index',
+  'pages/cms/Video/list',
+  'pages/store/pages/list/index',
+  'pages/store/pages/details/index',
+  'pages/order/list',
+  'pages/page_GoldenSeed/pages/myWinning/index',
+  'pages/page_GoldenSeed/pages/winningAnnouncement/index',
+  'pages/activity/groupon/order',
+  'pages/ardel/world/index',
+  'pages/diyPage/index',
+  'pages/share/details/index',
+  'pages/share/details/special',
+  'pages/share/details/checkin',
+  'pages/clockShare/clock/index',
+  'pages/clockShare/share/index',
+  'pages/clockShare/details/index',
 ]
 
 const REACH_BOTTOM = [
-  'pages/seeds/index', 'pages/seeds/seed', 'pages/store/pages/list/index', 'pages/page_GoldenSeed/pages/myWinning/index',
-  'pages/page_GoldenSeed/pages/winningAnnouncement/index', 'pages/ardel/world/index', 'pages/clockShare/clock/index',
+  'pages/seeds/index',
+  'pages/seeds/seed',
+  'pages/store/pages/list/index',
+  'pages/page_GoldenSeed/pages/myWinning/index',
+  'pages/page_GoldenSeed/pages/winningAnnouncement/index',
+  'pages/ardel/world/index',
+  'pages/clockShare/clock/index',
   'pages/clockShare/share/index',
 ]
 
@@ -69,7 +82,12 @@ describe('page registry', () => {
   })
 
   it('should switch pull-down refresh on for exactly the 22 listed pages', () => {
-    expect(pageRegistry.filter((p) => p.style.enablePullDownRefresh).map((p) => p.path).sort()).toEqual([...PULL_DOWN].sort())
+    expect(
+      pageRegistry
+        .filter((p) => p.style.enablePullDownRefresh)
+        .map((p) => p.path)
+        .sort(),
+    ).toEqual([...PULL_DOWN].sort())
     expect(pageRegistry.every((p) => typeof p.style.enablePullDownRefresh === 'boolean')).toBe(true)
   })
 
@@ -89,10 +107,16 @@ describe('page registry', () => {
     expect(subPackageRoots).toHaveLength(30)
     const rest = pageRegistry.slice(11)
     for (const p of rest) {
-      expect(subPackageRoots.filter((r) => p.path.startsWith(`${r}/`)), p.path).toHaveLength(1)
+      expect(
+        subPackageRoots.filter((r) => p.path.startsWith(`${r}/`)),
+        p.path,
+      ).toHaveLength(1)
     }
     for (const root of subPackageRoots) {
-      expect(rest.some((p) => subPackageRootOf(p.path) === root), root).toBe(true)
+      expect(
+        rest.some((p) => subPackageRootOf(p.path) === root),
+        root,
+      ).toBe(true)
     }
   })
 

@@ -104,13 +104,7 @@ const overlayWindow: PlatformWindowOptions = {
 
 type Flag = 'pull' | 'bottom'
 
-function page(
-  path: string,
-  title: string,
-  flags: Flag[] = [],
-  meta?: RouteMeta,
-  extra: Partial<PageWindowOptions> = {},
-): PageConfig {
+function page(path: string, title: string, flags: Flag[] = [], meta?: RouteMeta, extra: Partial<PageWindowOptions> = {}): PageConfig {
   const style: PageWindowOptions = { navigationBarTitleText: title, enablePullDownRefresh: flags.includes('pull'), ...extra }
   if (flags.includes('bottom')) style.onReachBottomDistance = REACH_BOTTOM
   return meta ? { path, style, meta } : { path, style }

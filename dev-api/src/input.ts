@@ -1,7 +1,6 @@
 /** Small guards for request bodies and queries, which arrive as whatever the client sent. */
 
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The request body as a record; an absent or non-object body reads as empty. */
 export const bodyOf = (body: unknown): Record<string, unknown> => (isRecord(body) ? body : {})

@@ -103,11 +103,13 @@ describe('login and member paths', () => {
     expect(await call('POST', '/member/auth/login', { body })).toMatchObject({ code: 1004003000, msg: '登录失败，账号密码不正确', data: null })
   })
 
-  it.each(memberPaths.flatMap((path) => [
-    [path, 'no credentials', {}],
-    [path, 'an unknown token', { authorization: 'Bearer not-a-token' }],
-    [path, 'another scheme', { authorization: 'Basic ZGVtbzpkZW1v' }],
-  ]))('should answer %s with 401 for %s', async (path, _case, headers: Record<string, string>) => {
+  it.each(
+    memberPaths.flatMap((path) => [
+      [path, 'no credentials', {}],
+      [path, 'an unknown token', { authorization: 'Bearer not-a-token' }],
+      [path, 'another scheme', { authorization: 'Basic ZGVtbzpkZW1v' }],
+    ]),
+  )('should answer %s with 401 for %s', async (path, _case, headers: Record<string, string>) => {
     expect(await call('GET', path, { headers })).toMatchObject({ code: 401, msg: '账号未登录', data: null })
   })
 

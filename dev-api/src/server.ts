@@ -37,7 +37,27 @@ import { isKnownTenant } from './seed/tenants.ts'
 import { reset } from './state.ts'
 
 /** Route modules of the main API, each mounted under "/app-api". */
-const apiModules = [memberRoutes, payRoutes, orderRoutes, addressRoutes, tradeRoutes, promotionRoutes, templateRoutes, diyPageRoutes, accountRoutes, productRoutes, cartRoutes, commentRoutes, couponRoutes, activityRoutes, memberCardRoutes, popupRoutes, accountChangeRoutes, merchantStoreRoutes, uploadRoutes]
+const apiModules = [
+  memberRoutes,
+  payRoutes,
+  orderRoutes,
+  addressRoutes,
+  tradeRoutes,
+  promotionRoutes,
+  templateRoutes,
+  diyPageRoutes,
+  accountRoutes,
+  productRoutes,
+  cartRoutes,
+  commentRoutes,
+  couponRoutes,
+  activityRoutes,
+  memberCardRoutes,
+  popupRoutes,
+  accountChangeRoutes,
+  merchantStoreRoutes,
+  uploadRoutes,
+]
 
 async function requireTenant(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const tenantId = request.headers['tenant-id']

@@ -67,13 +67,7 @@ describe('page stack', () => {
     await settle()
     await navigateTo({ url: '/pages/goods/index?id=5%26tenantId%3D9&name=%E4%B8%AD' })
     await settle()
-    expect(events).toEqual([
-      'start:load:{}',
-      'start:show',
-      'start:hide',
-      'goods:load:{"id":"5&tenantId=9","name":"中"}',
-      'goods:show',
-    ])
+    expect(events).toEqual(['start:load:{}', 'start:show', 'start:hide', 'goods:load:{"id":"5&tenantId=9","name":"中"}', 'goods:show'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/start', 'pages/goods/index'])
     expect(w.find('.page-start').isVisible()).toBe(false)
     expect(w.find('.page-goods').isVisible()).toBe(true)

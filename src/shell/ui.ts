@@ -47,10 +47,7 @@ const vantImpl: UiImpl = {
   async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
     // The dialog loads with the first question asked, off the start-up path.
-    const [{ showConfirmDialog, showDialog }] = await Promise.all([
-      import('vant/es/dialog/function-call'),
-      import('vant/es/dialog/style'),
-    ])
+    const [{ showConfirmDialog, showDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])
     try {
       await (showCancel ? showConfirmDialog(options) : showDialog(options))
       return { confirm: true, cancel: false }

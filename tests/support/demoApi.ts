@@ -44,7 +44,12 @@ export async function startDemoApi(): Promise<DemoApi> {
     app,
     sent,
     async demo<T>(method: 'GET' | 'POST' | 'PUT', path: string, body?: unknown): Promise<T> {
-      const res = await app.inject({ method, url: `/__demo${path}`, payload: body === undefined ? undefined : JSON.stringify(body), headers: body === undefined ? {} : { 'content-type': 'application/json' } })
+      const res = await app.inject({
+        method,
+        url: `/__demo${path}`,
+        payload: body === undefined ? undefined : JSON.stringify(body),
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      })
       return JSON.parse(res.body) as T
     },
     async close() {

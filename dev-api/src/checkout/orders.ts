@@ -52,7 +52,13 @@ export interface CreateExtras {
 }
 
 /** Stores the order the settlement priced and, when there is something to pay, its pay order. */
-export function createOrderRecord(member: MemberRecord, s: Settlement, x: CreateExtras, deliveryType: number | null, now = Date.now()): { id: number; payOrderId: number } {
+export function createOrderRecord(
+  member: MemberRecord,
+  s: Settlement,
+  x: CreateExtras,
+  deliveryType: number | null,
+  now = Date.now(),
+): { id: number; payOrderId: number } {
   const id = c().nextId++
   const pointsTaken = s.price.pointPrice + s.usePoint
   const order: TradeOrderRecord = {
@@ -99,7 +105,10 @@ export function createOrderRecord(member: MemberRecord, s: Settlement, x: Create
   member.point -= pointsTaken
   if (order.cartIds.length) {
     const lines = state.catalogue.carts.get(member.id) ?? []
-    state.catalogue.carts.set(member.id, lines.filter((l) => !order.cartIds.includes(l.id)))
+    state.catalogue.carts.set(
+      member.id,
+      lines.filter((l) => !order.cartIds.includes(l.id)),
+    )
   }
   c().orders.push(order)
 
@@ -145,7 +154,7 @@ export function payOrderPaid(payOrder: PayOrderRecord, channelCode: string, now 
 /** A trade order as the app reads it. */
 export function shownOrder(o: TradeOrderRecord) {
   const { memberId: _m, cartIds: _c, pointsTaken: _p, addressId: _a, couponId: _k, ...rest } = o
-  void _m, void _c, void _p, void _a, void _k
+  ;(void _m, void _c, void _p, void _a, void _k)
   return { ...rest, items: o.items.map((i) => ({ ...i, properties: i.properties.map((p) => ({ ...p })) })) }
 }
 

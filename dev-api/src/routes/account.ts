@@ -67,7 +67,18 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     '/app/custom/user/get',
     withMember((_r, m) =>
-      ok({ id: String(m.id), userId: String(m.id), avatar: m.avatar, levelId: LEVELS[0].id, mobile: m.mobile, nickname: m.nickname, region: 1, occupation: '', gender: m.sex, birth: '' }),
+      ok({
+        id: String(m.id),
+        userId: String(m.id),
+        avatar: m.avatar,
+        levelId: LEVELS[0].id,
+        mobile: m.mobile,
+        nickname: m.nickname,
+        region: 1,
+        occupation: '',
+        gender: m.sex,
+        birth: '',
+      }),
     ),
   )
 
@@ -79,7 +90,10 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     }),
   )
 
-  app.get('/member/user/getVipInfo', withMember(() => ok({ endTime: null, levelDO: { ...LEVELS[0] } })))
+  app.get(
+    '/member/user/getVipInfo',
+    withMember(() => ok({ endTime: null, levelDO: { ...LEVELS[0] } })),
+  )
 
   app.get(
     '/member/user/getOtherUserInfo',

@@ -57,23 +57,23 @@ function point(a: SeedPointActivity) {
   }
 }
 
-const byIds = <T extends { id: number }>(items: T[], ids: number[]): T[] =>
-  ids.map((id) => items.find((a) => a.id === id)).filter((a): a is T => !!a)
+const byIds = <T extends { id: number }>(items: T[], ids: number[]): T[] => ids.map((id) => items.find((a) => a.id === id)).filter((a): a is T => !!a)
 
 export async function activityRoutes(app: FastifyInstance): Promise<void> {
   const c = () => state.catalogue
 
   app.get('/promotion/combination-activity/page', async (request) => {
-    const page = slicePage(c().combinationActivities.filter((a) => a.status === 0 && activityOpen(a)), queryOf(request))
+    const page = slicePage(
+      c().combinationActivities.filter((a) => a.status === 0 && activityOpen(a)),
+      queryOf(request),
+    )
     return ok({ list: page.list.map(combination), total: page.total })
   })
   app.get('/promotion/combination-activity/get-detail', async (request) => {
     const a = c().combinationActivities.find((x) => x.id === intOf(queryOf(request).id))
     return a ? ok(combination(a)) : notFound('拼团活动')
   })
-  app.get('/promotion/combination-activity/list-by-ids', async (request) =>
-    ok(byIds(c().combinationActivities, idList(queryOf(request).ids)).map(combination)),
-  )
+  app.get('/promotion/combination-activity/list-by-ids', async (request) => ok(byIds(c().combinationActivities, idList(queryOf(request).ids)).map(combination)))
   app.get('/promotion/combination-record/get-head-list', async (request) => {
     const query = queryOf(request)
     const activityId = intOf(query.activityId)
@@ -97,7 +97,9 @@ export async function activityRoutes(app: FastifyInstance): Promise<void> {
   app.get('/promotion/combination-record/get-detail', async (request) => {
     const head = c().combinationRecords.find((r) => r.id === intOf(queryOf(request).id) && r.headId === 0)
     if (!head) return notFound('拼团记录')
-    const memberRecords = c().combinationRecords.filter((r) => r.headId === head.id).map((r) => ({ ...r }))
+    const memberRecords = c()
+      .combinationRecords.filter((r) => r.headId === head.id)
+      .map((r) => ({ ...r }))
     return ok({ headRecord: { ...head }, memberRecords, orderId: 0 })
   })
   app.get('/promotion/combination-record/get-summary', async () => {
@@ -122,7 +124,10 @@ export async function activityRoutes(app: FastifyInstance): Promise<void> {
   })
 
   app.get('/promotion/point-activity/page', async (request) => {
-    const page = slicePage(c().pointActivities.filter((a) => a.status === 0), queryOf(request))
+    const page = slicePage(
+      c().pointActivities.filter((a) => a.status === 0),
+      queryOf(request),
+    )
     return ok({ list: page.list.map(point), total: page.total })
   })
   app.get('/promotion/point-activity/list-by-ids', async (request) => ok(byIds(c().pointActivities, idList(queryOf(request).ids)).map(point)))

@@ -14,8 +14,7 @@ const pagePictures: [string, string][] = [
 
 const labels = new Map<string, string>([...assetCatalogue(), ...demoPictures, ...pagePictures])
 
-const escapeXml = (text: string): string =>
-  text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
+const escapeXml = (text: string): string => text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
 
 /** A flat-colour stand-in picture with its label, the colour taken from the file name. */
 export function standInPicture(file: string, label: string): string {

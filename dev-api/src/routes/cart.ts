@@ -67,7 +67,10 @@ function checkCount(skuId: number, count: number): ReturnType<typeof fail> | nul
 const storeOfLine = (line: CartLine): number | undefined => findSku(line.skuId)?.spu.storeId
 
 export async function cartRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/trade/cart/list', withMember((_request, member) => ok(cartList(member))))
+  app.get(
+    '/trade/cart/list',
+    withMember((_request, member) => ok(cartList(member))),
+  )
 
   app.post(
     '/trade/cart/add',

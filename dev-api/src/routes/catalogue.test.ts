@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { apiCaller, LIRENDO, type Envelope } from '../testing.ts'
 import { buildServer } from '../server.ts'
 
-
 interface CartItem {
   id: number
   count: number

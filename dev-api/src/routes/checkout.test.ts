@@ -44,7 +44,11 @@ afterEach(async () => {
   await app.close()
 })
 
-async function call<T = unknown>(method: InjectOptions['method'], path: string, options: { body?: unknown; headers?: Record<string, string> } = {}): Promise<Envelope<T>> {
+async function call<T = unknown>(
+  method: InjectOptions['method'],
+  path: string,
+  options: { body?: unknown; headers?: Record<string, string> } = {},
+): Promise<Envelope<T>> {
   const res = await app.inject({
     method,
     url: `/app-api${path}`,
@@ -80,14 +84,44 @@ describe('settlement pricing', () => {
   // Seed: tee SKU 1001 at 59.00, 1005 with a member price of 55.00; scarf SKU 1301 at 199.00 with a
   // limited price of 159.00 inside "满100减10"; coupon 7001 is 10.00 off from 99.00, 7002 is 8折 from 50.00.
   it.each([
-    { name: 'threshold met: amount-off coupon, free freight', items: [{ skuId: 1001, count: 2 }], scalars: { deliveryType: 1, couponId: 7001 }, price: { totalPrice: 11800, couponPrice: 1000, deliveryPrice: 0, payPrice: 10800 } },
-    { name: 'below the free-freight line: freight charged', items: [{ skuId: 1001, count: 1 }], scalars: { deliveryType: 1 }, price: { totalPrice: 5900, couponPrice: 0, deliveryPrice: 1000, payPrice: 6900 } },
-    { name: 'percentage coupon on the covered goods', items: [{ skuId: 1001, count: 1 }], scalars: { deliveryType: 1, couponId: 7002 }, price: { couponPrice: 1180, deliveryPrice: 1000, payPrice: 5720 } },
-    { name: 'pick-up has no delivery fee', items: [{ skuId: 1001, count: 1 }], scalars: { deliveryType: 2, pickUpStoreId: 1 }, price: { deliveryPrice: 0, payPrice: 5900 } },
+    {
+      name: 'threshold met: amount-off coupon, free freight',
+      items: [{ skuId: 1001, count: 2 }],
+      scalars: { deliveryType: 1, couponId: 7001 },
+      price: { totalPrice: 11800, couponPrice: 1000, deliveryPrice: 0, payPrice: 10800 },
+    },
+    {
+      name: 'below the free-freight line: freight charged',
+      items: [{ skuId: 1001, count: 1 }],
+      scalars: { deliveryType: 1 },
+      price: { totalPrice: 5900, couponPrice: 0, deliveryPrice: 1000, payPrice: 6900 },
+    },
+    {
+      name: 'percentage coupon on the covered goods',
+      items: [{ skuId: 1001, count: 1 }],
+      scalars: { deliveryType: 1, couponId: 7002 },
+      price: { couponPrice: 1180, deliveryPrice: 1000, payPrice: 5720 },
+    },
+    {
+      name: 'pick-up has no delivery fee',
+      items: [{ skuId: 1001, count: 1 }],
+      scalars: { deliveryType: 2, pickUpStoreId: 1 },
+      price: { deliveryPrice: 0, payPrice: 5900 },
+    },
     { name: 'no delivery type: no freight', items: [{ skuId: 1001, count: 1 }], scalars: {}, price: { deliveryPrice: 0, payPrice: 5900 } },
-    { name: 'limited-time price plus full reduction', items: [{ skuId: 1301, count: 1 }], scalars: { deliveryType: 1 }, price: { totalPrice: 19900, discountPrice: 5000, deliveryPrice: 0, payPrice: 14900 } },
+    {
+      name: 'limited-time price plus full reduction',
+      items: [{ skuId: 1301, count: 1 }],
+      scalars: { deliveryType: 1 },
+      price: { totalPrice: 19900, discountPrice: 5000, deliveryPrice: 0, payPrice: 14900 },
+    },
     { name: 'member price', items: [{ skuId: 1005, count: 1 }], scalars: { deliveryType: 2 }, price: { totalPrice: 5900, vipPrice: 400, payPrice: 5500 } },
-    { name: 'bean deduction of the goods rewards', items: [{ skuId: 1101, count: 2 }], scalars: { deliveryType: 2, pointStatus: true }, price: { totalPrice: 59800, pointPrice: 2000, payPrice: 57800 } },
+    {
+      name: 'bean deduction of the goods rewards',
+      items: [{ skuId: 1101, count: 2 }],
+      scalars: { deliveryType: 2, pointStatus: true },
+      price: { totalPrice: 59800, pointPrice: 2000, payPrice: 57800 },
+    },
   ])('$name', async ({ items, scalars, price }) => {
     const res = await settle(items, scalars)
     expect(res.code).toBe(0)
@@ -131,9 +165,18 @@ describe('settlement pricing', () => {
     expect(res.data.price.payPrice).toBe(990 + 1000)
   })
 
-  it('should settle express with the default address and refuse another member\'s', async () => {
+  it("should settle express with the default address and refuse another member's", async () => {
     expect((await settle([{ skuId: 1001, count: 1 }], { deliveryType: 1 })).data.address?.id).toBe(1)
-    state.checkout.addresses.push({ id: 99, memberId: 2, name: '王五', mobile: '13700000000', areaId: 1, areaName: 'x', detailAddress: 'y', defaultStatus: true })
+    state.checkout.addresses.push({
+      id: 99,
+      memberId: 2,
+      name: '王五',
+      mobile: '13700000000',
+      areaId: 1,
+      areaName: 'x',
+      detailAddress: 'y',
+      defaultStatus: true,
+    })
     expect((await settle([{ skuId: 1001, count: 1 }], { deliveryType: 1, addressId: 99 })).code).toBe(1011000040)
   })
 
@@ -146,8 +189,15 @@ describe('settlement pricing', () => {
   it.each([
     { name: 'more than the stock', items: [{ skuId: 1001, count: 999 }], code: 1008006004 },
     { name: 'goods taken off the shelf', items: [{ skuId: 1501, count: 1 }], code: 1008005003 },
-    { name: 'goods of two stores', items: [{ skuId: 1001, count: 1 }, { skuId: 1201, count: 1 }], code: 1011000050 },
-    { name: 'a cart line that is not the member\'s', items: [{ skuId: 1001, count: 1, cartId: 424242 }], code: 1011002000 },
+    {
+      name: 'goods of two stores',
+      items: [
+        { skuId: 1001, count: 1 },
+        { skuId: 1201, count: 1 },
+      ],
+      code: 1011000050,
+    },
+    { name: "a cart line that is not the member's", items: [{ skuId: 1001, count: 1, cartId: 424242 }], code: 1011002000 },
   ])('should refuse $name', async ({ items, code }) => {
     expect((await settle(items, { deliveryType: 1 })).code).toBe(code)
   })
@@ -203,7 +253,11 @@ describe('order creation and payment', () => {
 
   it('should debit the wallet once and never charge a paid pay order again', async () => {
     const { data } = await createOrder()
-    const submit = (key: string) => call('POST', '/pay/order/submit', { body: { id: data.payOrderId, channelCode: 'wallet', channelExtras: {}, returnUrl: '' }, headers: { 'idempotency-key': key } })
+    const submit = (key: string) =>
+      call('POST', '/pay/order/submit', {
+        body: { id: data.payOrderId, channelCode: 'wallet', channelExtras: {}, returnUrl: '' },
+        headers: { 'idempotency-key': key },
+      })
     expect((await submit('pay-1')).code).toBe(0)
     expect(demoMember().balance).toBe(50000 - 11800)
     // The same attempt repeated answers as before; a new attempt is refused.
@@ -249,7 +303,7 @@ describe('order creation and payment', () => {
     expect((await call<{ status: number }>('GET', '/trade/order/get-detail?id=9010')).data.status).toBe(30)
   })
 
-  it('should not show or pay another member\'s pay order', async () => {
+  it("should not show or pay another member's pay order", async () => {
     const { data } = await createOrder()
     const res = await app.inject({ method: 'POST', url: '/__demo/login', payload: { mobile: '13900139000' } })
     member = res.json<Envelope<{ accessToken: string }>>().data.accessToken

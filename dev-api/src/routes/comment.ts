@@ -53,9 +53,7 @@ export async function commentRoutes(app: FastifyInstance): Promise<void> {
     const query = queryOf(request)
     const spuId = intOf(query.spuId)
     const type = intOf(query.type)
-    const items = state.catalogue.comments
-      .filter((c) => c.spuId === spuId && inBand(type, c.scores))
-      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+    const items = state.catalogue.comments.filter((c) => c.spuId === spuId && inBand(type, c.scores)).sort((a, b) => b.createTime - a.createTime || b.id - a.id)
     const page = slicePage(items, query)
     return ok({ list: page.list.map(shown), total: page.total })
   })

@@ -7,8 +7,7 @@ import { state } from '../state.ts'
 import { intOf, queryOf } from './product.ts'
 
 /** Whether a template's goods scope holds the SPU: scope 1 is every goods item, 2 the listed ones. */
-export const templateCovers = (t: SeedCouponTemplate, spuId: number): boolean =>
-  t.productScope === 1 || t.productScopeValues.includes(spuId)
+export const templateCovers = (t: SeedCouponTemplate, spuId: number): boolean => t.productScope === 1 || t.productScopeValues.includes(spuId)
 
 function shown(t: SeedCouponTemplate, memberId: number | null) {
   const taken = memberId === null ? 0 : state.catalogue.takenCoupons.filter((c) => c.memberId === memberId && c.templateId === t.id).length

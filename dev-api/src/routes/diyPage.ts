@@ -51,5 +51,8 @@ export async function diyPageRoutes(app: FastifyInstance): Promise<void> {
   })
 
   // The demo member has no form applications, so nothing has changed status.
-  app.get('/app/delvora/form-apply-record/get-count', withMember(() => ok(0)))
+  app.get(
+    '/app/delvora/form-apply-record/get-count',
+    withMember(() => ok(0)),
+  )
 }

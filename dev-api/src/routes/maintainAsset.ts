@@ -18,7 +18,5 @@ export const MAINTAIN_PICTURE = [
 
 /** GET "/demo-assets/static/maintain.png" (mounted under "/demo-assets"). */
 export async function maintainAssetRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/static/maintain.png', async (_request, reply) =>
-    reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(MAINTAIN_PICTURE),
-  )
+  app.get('/static/maintain.png', async (_request, reply) => reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(MAINTAIN_PICTURE))
 }

@@ -76,7 +76,10 @@ export async function memberRoutes(app: FastifyInstance): Promise<void> {
     return ok(true)
   })
 
-  app.get('/member/user/get', withMember((_request, member) => ok(toProfile(member))))
+  app.get(
+    '/member/user/get',
+    withMember((_request, member) => ok(toProfile(member))),
+  )
 
   // The report is kept as the app sent it (a test checks what the app said); what the server itself
   // would act on is only the token's member, kept beside it.

@@ -20,7 +20,12 @@ export async function memberCardRoutes(app: FastifyInstance): Promise<void> {
     const query = queryOf(request)
     const status = intOf(query.status)
     const cards = memberCentre().cards.filter((c) => status === null || c.status === status)
-    return ok(slicePage(cards.map((c) => ({ ...c })), query))
+    return ok(
+      slicePage(
+        cards.map((c) => ({ ...c })),
+        query,
+      ),
+    )
   })
 
   // Only the token's own bindings; `unexpired` keeps those still running at that time.

@@ -72,7 +72,11 @@ describe('member cards', () => {
 
   it('should keep bindings to the token member and drop those expired at `unexpired`', async () => {
     const now = localDateTime(Date.now())
-    const mine = await call<Page<{ memberCardId: number; needReq: boolean }>>('GET', `/app/delvora/member-card-binding/page?pageSize=100&pageNo=1&unexpired=${encodeURIComponent(now)}`, { token: await token() })
+    const mine = await call<Page<{ memberCardId: number; needReq: boolean }>>(
+      'GET',
+      `/app/delvora/member-card-binding/page?pageSize=100&pageNo=1&unexpired=${encodeURIComponent(now)}`,
+      { token: await token() },
+    )
     expect(mine.data.list.map((b) => b.memberCardId)).toEqual([1])
     expect(mine.data.list[0].needReq).toBe(false)
     const all = await call<Page<unknown>>('GET', '/app/delvora/member-card-binding/page?pageSize=100&pageNo=1', { token: await token() })
@@ -101,7 +105,8 @@ describe('member cards', () => {
 })
 
 describe('reward pops', () => {
-  const page = async (t: string, flag = '1') => (await call<Page<Pop>>('GET', `/app/delvora/pop/page?pageNo=1&pageSize=30&popFlag=${flag}&userId=1`, { token: t })).data.list
+  const page = async (t: string, flag = '1') =>
+    (await call<Page<Pop>>('GET', `/app/delvora/pop/page?pageNo=1&pageSize=30&popFlag=${flag}&userId=1`, { token: t })).data.list
 
   it('should start with no reward due, so no popup covers the first pages', async () => {
     expect(await page(await token())).toEqual([])
@@ -131,14 +136,20 @@ describe('reward pops', () => {
 
   it('should create a due pop without seeds and refuse an unknown kind', async () => {
     const t = await token()
-    expect((await call('POST', '/app/delvora/pop/create', { token: t, body: { version: 1, popType: 99, content: 99, popFlag: 1, userId: '1' } })).code).toBe(400)
-    const made = await call<number>('POST', '/app/delvora/pop/create', { token: t, body: { version: 1, popType: 18, content: 18, popFlag: 1, userId: '1', seeds: 999 } })
+    expect((await call('POST', '/app/delvora/pop/create', { token: t, body: { version: 1, popType: 99, content: 99, popFlag: 1, userId: '1' } })).code).toBe(
+      400,
+    )
+    const made = await call<number>('POST', '/app/delvora/pop/create', {
+      token: t,
+      body: { version: 1, popType: 18, content: 18, popFlag: 1, userId: '1', seeds: 999 },
+    })
     expect((await page(t)).find((p) => p.popId === made.data)).toMatchObject({ popType: 18, seeds: 0 })
   })
 })
 
 describe('signing log', () => {
-  const log = (t: string, sigTime = 0) => call<number>('POST', '/app/delvora/signing-log/create', { token: t, body: { sigStatus: 1, userId: '1', version: 1, sigTime } })
+  const log = (t: string, sigTime = 0) =>
+    call<number>('POST', '/app/delvora/signing-log/create', { token: t, body: { sigStatus: 1, userId: '1', version: 1, sigTime } })
 
   it('should write one log per member and day, answering -1 to the repeats', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 4, 6, 23, 59, 0) })
@@ -204,7 +215,10 @@ describe('account changes', () => {
 
   it('should change the token member’s password, never that of a mobile in the body', async () => {
     await token(OTHER_MOBILE)
-    const res = await call('PUT', '/member/user/update-password', { token: await token(), body: { mobile: OTHER_MOBILE, code: accountCode(), password: 'newpass1' } })
+    const res = await call('PUT', '/member/user/update-password', {
+      token: await token(),
+      body: { mobile: OTHER_MOBILE, code: accountCode(), password: 'newpass1' },
+    })
     expect(res.code).toBe(0)
     expect((await login(DEMO_MOBILE, 'newpass1')).code).toBe(0)
     expect((await login(OTHER_MOBILE, 'newpass1')).code).not.toBe(0)

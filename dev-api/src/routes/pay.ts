@@ -18,7 +18,10 @@ export const payFailures = {
 export async function payRoutes(app: FastifyInstance): Promise<void> {
   app.addHook('preHandler', async () => closeExpired())
 
-  app.get('/pay/wallet/get', withMember((_request, member) => ok({ balance: member.balance })))
+  app.get(
+    '/pay/wallet/get',
+    withMember((_request, member) => ok({ balance: member.balance })),
+  )
 
   app.get('/pay/channel/get-enable-code-list', async (request) => {
     const appId = queryOf(request).appId

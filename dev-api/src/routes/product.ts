@@ -40,8 +40,7 @@ export function slicePage<T>(items: T[], query: Record<string, unknown>): { list
 }
 
 export const findSpu = (id: number | null): SeedSpu | undefined => (id === null ? undefined : state.catalogue.spus.find((s) => s.id === id))
-export const findStore = (id: number | null): SeedStore | undefined =>
-  id === null ? undefined : state.catalogue.stores.find((s) => s.storeId === id)
+export const findStore = (id: number | null): SeedStore | undefined => (id === null ? undefined : state.catalogue.stores.find((s) => s.storeId === id))
 
 /** The SKU of that id with its SPU. */
 export function findSku(skuId: number | null): { spu: SeedSpu; sku: SeedSku } | undefined {
@@ -176,10 +175,7 @@ export async function productRoutes(app: FastifyInstance): Promise<void> {
     const open = (a: { startTime: number; endTime: number }) => a.startTime <= now && now < a.endTime
     return ok([
       ...state.catalogue.seckillActivities.filter((a) => a.spuId === spuId && open(a)).map((a) => ({ id: a.id, type: 1, name: a.name })),
-      ...state.catalogue.combinationActivities
-        .filter((a) => a.spuId === spuId && a.status === 0 && open(a))
-        .map((a) => ({ id: a.id, type: 3, name: a.name })),
+      ...state.catalogue.combinationActivities.filter((a) => a.spuId === spuId && a.status === 0 && open(a)).map((a) => ({ id: a.id, type: 3, name: a.name })),
     ])
   })
-
 }

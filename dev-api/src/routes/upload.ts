@@ -42,7 +42,11 @@ const EXTENSIONS: Record<string, string> = {
 function extensionOf(contentType: string): string {
   const known = EXTENSIONS[contentType]
   if (known) return known
-  const subtype = contentType.split('/')[1].replace(/^x-/, '').split('+')[0].replace(/[^a-z0-9]/g, '')
+  const subtype = contentType
+    .split('/')[1]
+    .replace(/^x-/, '')
+    .split('+')[0]
+    .replace(/[^a-z0-9]/g, '')
   return subtype.slice(0, 10) || 'bin'
 }
 

@@ -61,7 +61,12 @@ export function homeBlocks(): SeedBlock[] {
         layout: 'iconText',
         list: [
           { iconUrl: picture('menuSign', '签到'), title: '签到', url: '/pages/app/sign' },
-          { iconUrl: picture('menuCoupon', '领券'), title: '领券', url: '/pages/coupon/list', badge: { show: true, text: '新', bgColor: '#ee0a24', textColor: '#fff' } },
+          {
+            iconUrl: picture('menuCoupon', '领券'),
+            title: '领券',
+            url: '/pages/coupon/list',
+            badge: { show: true, text: '新', bgColor: '#ee0a24', textColor: '#fff' },
+          },
           { iconUrl: picture('menuGroupon', '拼团'), title: '拼团', url: '/pages/activity/groupon/list' },
           { iconUrl: picture('menuSeckill', '秒杀'), title: '秒杀', url: '/pages/activity/seckill/list' },
           { iconUrl: picture('menuPoint', '积分'), title: '积分商城', url: '/pages/activity/point/list' },
@@ -118,7 +123,17 @@ export function homeBlocks(): SeedBlock[] {
         style: card(),
       },
     },
-    { id: 'Divider', property: { height: 24, lineWidth: 1, borderType: 'dashed', lineColor: '#dddddd', paddingType: 'horizontal', style: card({ paddingTop: 0, paddingBottom: 0 }) } },
+    {
+      id: 'Divider',
+      property: {
+        height: 24,
+        lineWidth: 1,
+        borderType: 'dashed',
+        lineColor: '#dddddd',
+        paddingType: 'horizontal',
+        style: card({ paddingTop: 0, paddingBottom: 0 }),
+      },
+    },
     {
       id: 'VideoPlayer',
       property: { videoUrl: '/demo-assets/demo-video.mp4', posterUrl: picture('videoPoster', '视频封面'), style: card({ height: 200 }) },

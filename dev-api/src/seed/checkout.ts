@@ -144,12 +144,52 @@ export function seedCheckout(now = Date.now()): CheckoutState {
   for (const id of TOP_UP_APP_IDS) payApps.set(id, ['mock'])
   return {
     addresses: [
-      { id: 1, memberId: 1, name: '张三', mobile: '13800138000', areaId: 330106, areaName: '浙江省 杭州市 西湖区', detailAddress: '文一西路 88 号 3 幢 502', defaultStatus: true },
-      { id: 2, memberId: 1, name: '李四', mobile: '13900001111', areaId: 110105, areaName: '北京市 北京市 朝阳区', detailAddress: '建国路 1 号', defaultStatus: false },
+      {
+        id: 1,
+        memberId: 1,
+        name: '张三',
+        mobile: '13800138000',
+        areaId: 330106,
+        areaName: '浙江省 杭州市 西湖区',
+        detailAddress: '文一西路 88 号 3 幢 502',
+        defaultStatus: true,
+      },
+      {
+        id: 2,
+        memberId: 1,
+        name: '李四',
+        mobile: '13900001111',
+        areaId: 110105,
+        areaName: '北京市 北京市 朝阳区',
+        detailAddress: '建国路 1 号',
+        defaultStatus: false,
+      },
     ],
     pickUpStores: [
-      { id: 1, name: '丽人优选 西湖店', phone: '0571-88880001', logo: '', areaName: '浙江省 杭州市 西湖区', detailAddress: '文三路 100 号', latitude: 30.2741, longitude: 120.1551, openingTime: [9, 30], closingTime: [21, 0] },
-      { id: 2, name: '山野农庄 自提点', phone: '0451-55550002', logo: '', areaName: '黑龙江省 哈尔滨市 五常市', detailAddress: '民乐乡 8 号', latitude: 44.9319, longitude: 127.1675, openingTime: [8, 0], closingTime: [18, 0] },
+      {
+        id: 1,
+        name: '丽人优选 西湖店',
+        phone: '0571-88880001',
+        logo: '',
+        areaName: '浙江省 杭州市 西湖区',
+        detailAddress: '文三路 100 号',
+        latitude: 30.2741,
+        longitude: 120.1551,
+        openingTime: [9, 30],
+        closingTime: [21, 0],
+      },
+      {
+        id: 2,
+        name: '山野农庄 自提点',
+        phone: '0451-55550002',
+        logo: '',
+        areaName: '黑龙江省 哈尔滨市 五常市',
+        detailAddress: '民乐乡 8 号',
+        latitude: 44.9319,
+        longitude: 127.1675,
+        openingTime: [8, 0],
+        closingTime: [18, 0],
+      },
     ],
     payApps,
     memberCoupons: [
@@ -200,8 +240,26 @@ const baseOrder = (now: number): Omit<TradeOrderRecord, 'id' | 'status' | 'items
   cartIds: [],
 })
 
-const item = (id: number, skuId: number, spuId: number, spuName: string, picUrl: string, price: number, count: number, properties: TradeOrderItemRecord['properties'] = []): TradeOrderItemRecord => ({
-  id, skuId, spuId, spuName, picUrl, properties, price, payPrice: price * count, count, afterSaleStatus: 0,
+const item = (
+  id: number,
+  skuId: number,
+  spuId: number,
+  spuName: string,
+  picUrl: string,
+  price: number,
+  count: number,
+  properties: TradeOrderItemRecord['properties'] = [],
+): TradeOrderItemRecord => ({
+  id,
+  skuId,
+  spuId,
+  spuName,
+  picUrl,
+  properties,
+  price,
+  payPrice: price * count,
+  count,
+  afterSaleStatus: 0,
 })
 
 // The received order whose two items wait for a comment (the catalogue's commentable items 9001, 9002).
@@ -218,6 +276,10 @@ function seedReceivedOrder(now: number): TradeOrderRecord {
 
 // A shipped order, so receipt can be confirmed.
 function seedShippedOrder(now: number): TradeOrderRecord {
-  const items = [item(9011, 1401, 106, '秦岭土蜂蜜 500g', '/demo-assets/goods/honey.svg', 6800, 1, [{ propertyId: 3, propertyName: '规格', valueId: 43, valueName: '500g' }])]
+  const items = [
+    item(9011, 1401, 106, '秦岭土蜂蜜 500g', '/demo-assets/goods/honey.svg', 6800, 1, [
+      { propertyId: 3, propertyName: '规格', valueId: 43, valueName: '500g' },
+    ]),
+  ]
   return { ...baseOrder(now), id: 9010, status: 20, storeId: 2, items, totalPrice: 6800, deliveryPrice: DELIVERY_FEE, payPrice: 7800 }
 }

@@ -103,10 +103,32 @@ export function parseLocalDateTime(text: string): number | null {
 function seedMemberCentre(now = Date.now()): MemberCentreState {
   return {
     cards: [
-      { id: 1, name: '金卡', status: 1, vipCardShowed: 1, showed: 1, formId: 1, vipCardForce: false, price: 19900, duration: 365, description: '全年包邮，每月领取金豆豆' },
+      {
+        id: 1,
+        name: '金卡',
+        status: 1,
+        vipCardShowed: 1,
+        showed: 1,
+        formId: 1,
+        vipCardForce: false,
+        price: 19900,
+        duration: 365,
+        description: '全年包邮，每月领取金豆豆',
+      },
       { id: 2, name: '银卡', status: 1, vipCardShowed: 1, showed: 1, formId: null, vipCardForce: false, price: 9900, duration: 180, description: '会员专享价' },
       { id: 3, name: '体验卡', status: 1, vipCardShowed: 0, showed: 1, formId: 1, vipCardForce: true, price: 0, duration: 7, description: '内部体验' },
-      { id: 4, name: '旧版年卡', status: 0, vipCardShowed: 1, showed: 1, formId: null, vipCardForce: false, price: 29900, duration: 365, description: '已停售' },
+      {
+        id: 4,
+        name: '旧版年卡',
+        status: 0,
+        vipCardShowed: 1,
+        showed: 1,
+        formId: null,
+        vipCardForce: false,
+        price: 29900,
+        duration: 365,
+        description: '已停售',
+      },
     ],
     // The demo member holds a gold card whose form is filled, and a silver card that has run out.
     bindings: [

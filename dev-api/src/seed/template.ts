@@ -82,10 +82,7 @@ export function seedTemplate(): SeedTemplate {
     },
     openPage: {
       openScreenPageConfig: {
-        adsenseBaseVOList: [
-          { imgUrl: picture('openScreen1'), adsenseLink: '/pages/goods/list' },
-          { imgUrl: picture('openScreen2') },
-        ],
+        adsenseBaseVOList: [{ imgUrl: picture('openScreen1'), adsenseLink: '/pages/goods/list' }, { imgUrl: picture('openScreen2') }],
         adsenseCount: 2,
         adsenseCountDown: 3,
         backgroundColor: '#ffffff',

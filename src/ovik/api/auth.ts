@@ -93,13 +93,7 @@ export const AuthApi = {
     request({ url: REFRESH_TOKEN_PATH, method: 'POST', params: { refreshToken }, custom: { showLoading: false, showError: false } }),
 }
 
-export const {
-  accountLogin,
-  smsLogin,
-  sendSmsCode,
-  logoutRequest,
-  refreshAccessToken,
-} = AuthApi
+export const { accountLogin, smsLogin, sendSmsCode, logoutRequest, refreshAccessToken } = AuthApi
 
 // ---- token refresh ------------------------------------------------------------------------------
 
@@ -187,8 +181,7 @@ export interface VipInfo {
 }
 
 export const MemberApi = {
-  getCustomUser: (): Promise<ResponseEnvelope<CustomUserRecord | null>> =>
-    request({ url: '/app/custom/user/get', custom: { showLoading: false } }),
+  getCustomUser: (): Promise<ResponseEnvelope<CustomUserRecord | null>> => request({ url: '/app/custom/user/get', custom: { showLoading: false } }),
   getMemberLevel: (id: string): Promise<ResponseEnvelope<MemberLevelRecord | null>> =>
     request({ url: '/app/member/level/get', params: { id }, custom: { showLoading: false } }),
   getVipInfo: (): Promise<ResponseEnvelope<VipInfo | null>> => request({ url: '/member/user/getVipInfo', custom: { showLoading: false } }),

@@ -27,8 +27,7 @@ export interface CartList {
 
 // The cart is the member's own: every call needs a login. Refusals are toasted by the request layer.
 export const CartApi = {
-  getCartList: (): Promise<ResponseEnvelope<CartList | null>> =>
-    request({ url: '/trade/cart/list', custom: { showLoading: false, auth: true } }),
+  getCartList: (): Promise<ResponseEnvelope<CartList | null>> => request({ url: '/trade/cart/list', custom: { showLoading: false, auth: true } }),
   addCartItem: (data: { skuId: Id; count: number }): Promise<ResponseEnvelope<Id | null>> =>
     request({ url: '/trade/cart/add', method: 'POST', data, custom: { auth: true, showSuccess: true, successMsg: '已添加到购物车~' } }),
   changeCartCount: (data: { id: Id; count: number }): Promise<ResponseEnvelope<boolean | null>> =>

@@ -12,8 +12,7 @@ export interface FavoriteRecord {
 }
 
 export const FavoriteApi = {
-  getFavoritePage: (params: PageParams): Promise<ResponseEnvelope<PageResult<FavoriteRecord>>> =>
-    request({ url: '/product/favorite/page', params }),
+  getFavoritePage: (params: PageParams): Promise<ResponseEnvelope<PageResult<FavoriteRecord>>> => request({ url: '/product/favorite/page', params }),
   // The platform spells this path so.
   favoriteExists: (spuId: string | number): Promise<ResponseEnvelope<boolean>> => request({ url: '/product/favorite/exits', params: { spuId } }),
   createFavorite: (spuId: string | number): Promise<ResponseEnvelope<number | null>> =>

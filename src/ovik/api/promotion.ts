@@ -103,8 +103,7 @@ const get = <T>(url: string, params?: Record<string, unknown>, custom?: RequestC
 const joined = (ids: string | Id[]): string => (Array.isArray(ids) ? ids.join(',') : ids)
 const quiet: RequestCustom = { showLoading: false, showError: false }
 
-export const getCombinationActivityPage = (params: PageParams) =>
-  get<PageResult<CombinationActivity> | null>('/promotion/combination-activity/page', params)
+export const getCombinationActivityPage = (params: PageParams) => get<PageResult<CombinationActivity> | null>('/promotion/combination-activity/page', params)
 export const getCombinationActivityDetail = (id: Id) => get<CombinationActivity | null>('/promotion/combination-activity/get-detail', { id })
 export const getCombinationActivityListByIds = (ids: string | Id[]) =>
   get<CombinationActivity[] | null>('/promotion/combination-activity/list-by-ids', { ids: joined(ids) })
@@ -123,8 +122,7 @@ export const getSeckillActivityListByIds = (ids: string | Id[]) =>
 export const getSeckillActivityDetail = (id: Id) => get<SeckillActivity | null>('/promotion/seckill-activity/get-detail', { id })
 
 export const getPointActivityPage = (params: PageParams) => get<PageResult<PointActivity> | null>('/promotion/point-activity/page', params)
-export const getPointActivityListByIds = (ids: string | Id[]) =>
-  get<PointActivity[] | null>('/promotion/point-activity/list-by-ids', { ids: joined(ids) })
+export const getPointActivityListByIds = (ids: string | Id[]) => get<PointActivity[] | null>('/promotion/point-activity/list-by-ids', { ids: joined(ids) })
 export const getPointActivityDetail = (id: Id) => get<PointActivity | null>('/promotion/point-activity/get-detail', { id })
 
 /** The activities the goods item takes part in now. */

@@ -28,8 +28,7 @@ export const StoreApi = {
   getStore: (id: string | number): Promise<ResponseEnvelope<MerchantStore | null>> => request({ url: '/delvora/store/get', params: { id } }),
   getStoreByUserId: (userId: string | number): Promise<ResponseEnvelope<MerchantStore | null>> =>
     request({ url: '/delvora/store/getStoreByUserId', params: { userId }, custom: { showLoading: false } }),
-  getStorePage: (filters: StoreFilters): Promise<ResponseEnvelope<PageResult<MerchantStore>>> =>
-    request({ url: '/delvora/store/page', params: filters }),
+  getStorePage: (filters: StoreFilters): Promise<ResponseEnvelope<PageResult<MerchantStore>>> => request({ url: '/delvora/store/page', params: filters }),
   getMerchantStorePage: (filters: StoreFilters): Promise<ResponseEnvelope<PageResult<MerchantStore>>> =>
     request({ url: '/app/product/merchant-store/page', params: filters }),
 }

@@ -42,7 +42,8 @@ export function normaliseTemplate(data: Partial<DecoratedTemplate>): DecoratedTe
 export async function loadTemplate(templateId?: string | number | null): Promise<DecoratedTemplate | undefined> {
   let answer: ResponseEnvelope<Partial<DecoratedTemplate> | null>
   try {
-    answer = templateId === null || templateId === undefined || templateId === '' ? await TemplateApi.getUsedTemplate() : await TemplateApi.getTemplate(templateId)
+    answer =
+      templateId === null || templateId === undefined || templateId === '' ? await TemplateApi.getUsedTemplate() : await TemplateApi.getTemplate(templateId)
   } catch (e) {
     console.error('template request got no answer', e)
     return undefined

@@ -10,8 +10,7 @@ export interface TradeConfig {
 }
 
 export const TradeApi = {
-  getTradeConfig: (): Promise<ResponseEnvelope<TradeConfig | null>> =>
-    request({ url: '/trade/config/get', custom: { showLoading: false, showError: false } }),
+  getTradeConfig: (): Promise<ResponseEnvelope<TradeConfig | null>> => request({ url: '/trade/config/get', custom: { showLoading: false, showError: false } }),
 }
 
 export const getTradeConfig = TradeApi.getTradeConfig

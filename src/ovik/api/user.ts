@@ -3,8 +3,7 @@ import type { ResponseEnvelope } from './types'
 import type { UserProfile } from '@/ovik/store/user'
 
 export const UserApi = {
-  getUserInfo: (): Promise<ResponseEnvelope<UserProfile | null>> =>
-    request({ url: '/member/user/get', custom: { showLoading: false, showError: false } }),
+  getUserInfo: (): Promise<ResponseEnvelope<UserProfile | null>> => request({ url: '/member/user/get', custom: { showLoading: false, showError: false } }),
   /** Tells the server whether the member is in the app; its answer is not read. */
   reportOnlineStatus: (body: { userId?: number | string; status: 0 | 1 }): Promise<ResponseEnvelope<boolean>> =>
     request({ url: '/member/user/report-online-status', method: 'POST', data: body, custom: { showLoading: false, showError: false } }),

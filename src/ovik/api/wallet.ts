@@ -7,6 +7,5 @@ export interface UserWallet {
 }
 
 export const WalletApi = {
-  getWallet: (): Promise<ResponseEnvelope<UserWallet | null>> =>
-    request({ url: '/pay/wallet/get', custom: { showLoading: false, showError: false } }),
+  getWallet: (): Promise<ResponseEnvelope<UserWallet | null>> => request({ url: '/pay/wallet/get', custom: { showLoading: false, showError: false } }),
 }

@@ -91,9 +91,7 @@ export function checkLocationPermission(): void {
   const enabled = platform.iosLocationServicesEnabled()
   const status = platform.iosAuthorizationStatus()
   if (enabled && status !== 2) return
-  void ui
-    .showModal({ title: '定位权限开启提醒', content: '您还没有开启定位权限，无法定位，请前往设置！', confirmText: '去设置' })
-    .then(({ confirm }) => {
-      if (confirm) platform.openURL('app-settings:')
-    })
+  void ui.showModal({ title: '定位权限开启提醒', content: '您还没有开启定位权限，无法定位，请前往设置！', confirmText: '去设置' }).then(({ confirm }) => {
+    if (confirm) platform.openURL('app-settings:')
+  })
 }

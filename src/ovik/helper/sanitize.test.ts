@@ -23,16 +23,36 @@ describe('sanitizeHtml', () => {
 
   it.each([
     ['script element', '<p>hi</p><script>alert(1)</script>', (b: HTMLElement) => b.querySelector('script') === null && b.textContent === 'hi'],
-    ['onerror handler', '<img src="/a.png" onerror="alert(1)">', (b: HTMLElement) => b.querySelector('img')?.getAttribute('onerror') === null && b.querySelector('img')?.getAttribute('src') === '/a.png'],
+    [
+      'onerror handler',
+      '<img src="/a.png" onerror="alert(1)">',
+      (b: HTMLElement) => b.querySelector('img')?.getAttribute('onerror') === null && b.querySelector('img')?.getAttribute('src') === '/a.png',
+    ],
     ['onclick on any tag', '<div onclick="steal()">x</div>', (b: HTMLElement) => !b.innerHTML.includes('onclick')],
     ['javascript: href', '<a href="javascript:alert(1)">x</a>', (b: HTMLElement) => b.querySelector('a')?.hasAttribute('href') === false],
     ['javascript: href with spaces and case', '<a href=" JaVaScRiPt:alert(1)">x</a>', (b: HTMLElement) => b.querySelector('a')?.hasAttribute('href') === false],
-    ['relative and protocol-relative href', '<a href="//evil.test/x">a</a><a href="/pages/x">b</a>', (b: HTMLElement) => [...b.querySelectorAll('a')].every((a) => !a.hasAttribute('href'))],
-    ['mailto / tel href', '<a href="mailto:a@b.c">a</a><a href="tel:1">b</a>', (b: HTMLElement) => [...b.querySelectorAll('a')].every((a) => !a.hasAttribute('href'))],
-    ['style attribute with an expression', '<p style="width: expression(alert(1)); background:url(javascript:x)">t</p>', (b: HTMLElement) => b.querySelector('p')?.hasAttribute('style') === false],
+    [
+      'relative and protocol-relative href',
+      '<a href="//evil.test/x">a</a><a href="/pages/x">b</a>',
+      (b: HTMLElement) => [...b.querySelectorAll('a')].every((a) => !a.hasAttribute('href')),
+    ],
+    [
+      'mailto / tel href',
+      '<a href="mailto:a@b.c">a</a><a href="tel:1">b</a>',
+      (b: HTMLElement) => [...b.querySelectorAll('a')].every((a) => !a.hasAttribute('href')),
+    ],
+    [
+      'style attribute with an expression',
+      '<p style="width: expression(alert(1)); background:url(javascript:x)">t</p>',
+      (b: HTMLElement) => b.querySelector('p')?.hasAttribute('style') === false,
+    ],
     ['style element', '<style>body{background:url(javascript:x)}</style><p>t</p>', (b: HTMLElement) => b.querySelector('style') === null],
     ['iframe', '<iframe src="https://evil.test"></iframe><p>t</p>', (b: HTMLElement) => b.querySelector('iframe') === null],
-    ['object / embed / form', '<object data="x"></object><embed src="x"><form action="https://evil.test"><input></form>', (b: HTMLElement) => b.querySelector('object,embed,form,input') === null],
+    [
+      'object / embed / form',
+      '<object data="x"></object><embed src="x"><form action="https://evil.test"><input></form>',
+      (b: HTMLElement) => b.querySelector('object,embed,form,input') === null,
+    ],
     ['data: image', '<img src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">', (b: HTMLElement) => b.querySelector('img')?.hasAttribute('src') === false],
     ['protocol-relative image', '<img src="//evil.test/a.png">', (b: HTMLElement) => b.querySelector('img')?.hasAttribute('src') === false],
     ['svg with a script', '<svg><script>alert(1)</script></svg>', (b: HTMLElement) => b.querySelector('svg,script') === null],

@@ -1,9 +1,12 @@
-import { reactive, shallowRef, type ShallowRef } from 'vue'
+import { computed, reactive, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { stopPullDownRefresh } from '@/shell/pages'
 import type { PageResult, ResponseEnvelope } from '@/ovik/api/types'
 
-/** A list's load state: "" nothing asked yet, then "loading", "more", "noMore" or "error". */
+/** A list's load state as the pages show it: "" nothing asked yet, then "loading", "more", "noMore" or "error". */
 export type LoadStatus = '' | 'loading' | 'more' | 'noMore' | 'error'
+
+/** Where the paging stands: nothing running, a page on its way, the last page in, or the last ask failed. */
+export type PagingState = 'idle' | 'loading' | 'done' | 'error'
 
 /** A page's list state, kept beside its `LoadStatus`. */
 export interface PaginationState<T> {
@@ -27,64 +30,114 @@ export type PagingFetcher<T> = (query: PagingQuery) => Promise<ResponseEnvelope<
 
 export type PagingTransform<T> = (list: T[]) => T[] | undefined | void | Promise<T[] | undefined | void>
 
+export interface UsePagingOptions<T> {
+  /** Asks for one page; an envelope with a code other than 0, or a rejection, counts as a failed page. */
+  fetcher: PagingFetcher<T>
+  /** Fields kept in `pageInfo` and sent with every page (pageSize 10 and pageNo 0 unless given). */
+  defaults?: Partial<PageInfo>
+  /** Reshapes a plain-list answer before it is appended (a page answer is appended as it comes). */
+  transform?: PagingTransform<T>
+}
+
 export interface UsePagingReturn<T> {
   pageInfo: PageInfo
   list: ShallowRef<T[]>
+  state: Readonly<Ref<PagingState>>
+  /** The same state in the texts a load-more footer shows. */
+  status: ComputedRef<LoadStatus>
+  /** Empties the list and starts again at page 1; an answer still on its way is dropped. */
   reset: () => void
+  /**
+   * Loads the next page while one is left; a call while a page is on its way waits for that page
+   * instead of asking for another. After a failed page the next call asks for the same page again.
+   */
   getDate: (extra?: Record<string, unknown>) => Promise<T[]>
 }
 
 /**
- * Page counters for a load-more list. A `reset` while a load is out makes that load's answer stale:
- * it is dropped instead of appended to the new list.
+ * Page counters for a load-more list. One page is on its way at a time; a `reset` while a page is
+ * out makes its answer stale, so it is dropped instead of appended to the new list.
  */
-export function usePaging<T>(defaults: Partial<PageInfo>, fetcher: PagingFetcher<T>, transform?: PagingTransform<T>): UsePagingReturn<T> {
+export function usePaging<T>(options: UsePagingOptions<T>): UsePagingReturn<T> {
+  const { fetcher, transform, defaults = {} } = options
   const pageInfo = reactive<PageInfo>({ pageNo: 0, pageSize: 10, total: 0, ...defaults })
   const list = shallowRef<T[]>([])
+  const state = shallowRef<PagingState>('idle')
+  const asked = shallowRef(false)
   let generation = 0
+  let inFlight: Promise<T[]> | undefined
+
+  const status = computed<LoadStatus>(() => {
+    if (state.value === 'loading') return 'loading'
+    if (state.value === 'error') return 'error'
+    if (!asked.value) return ''
+    return list.value.length < pageInfo.total ? 'more' : 'noMore'
+  })
 
   function reset(): void {
     generation++
+    inFlight = undefined
     list.value = []
     pageInfo.pageNo = 0
+    pageInfo.total = 0
+    state.value = 'idle'
+    asked.value = false
   }
 
-  function done(): T[] {
+  function settle(next: PagingState): T[] {
+    state.value = next
     stopPullDownRefresh()
     return list.value
   }
 
-  async function getDate(extra: Record<string, unknown> = {}): Promise<T[]> {
-    const pages = Math.ceil(pageInfo.total / pageInfo.pageSize)
-    if (pageInfo.pageNo >= 2 && pages === 0) {
-      pageInfo.pageNo = 0
-      return done()
-    }
-    if (pages !== 0 && pageInfo.pageNo + 1 > pages) return done()
-
-    const ticket = generation
+  async function load(ticket: number, extra: Record<string, unknown>): Promise<T[]> {
     pageInfo.pageNo += 1
     const merged: Record<string, unknown> = { ...pageInfo, ...extra }
-    const res = await fetcher({ ...merged, pageNo: merged.pageNo as number, pageSize: merged.pageSize as number, status: 2, params: merged })
+    let res: Awaited<ReturnType<PagingFetcher<T>>> | undefined
+    try {
+      res = await fetcher({ ...merged, pageNo: merged.pageNo as number, pageSize: merged.pageSize as number, status: 2, params: merged })
+    } catch {
+      res = undefined
+    }
     if (ticket !== generation) return list.value
-    const data = res?.data
-    if (!data) return done()
+    asked.value = true
+    if (!res || res.code !== 0) {
+      // The same page is asked again on the next call.
+      pageInfo.pageNo -= 1
+      return settle('error')
+    }
+    const data = res.data
+    if (!data) return settle('idle')
     if (Array.isArray(data)) {
-      pageInfo.total = data.length
       const shaped = transform ? await transform(data) : undefined
       if (ticket !== generation) return list.value
+      pageInfo.total = data.length
       list.value = [...list.value, ...(shaped ?? data)]
     } else {
       pageInfo.total = Number(data.total) || 0
       list.value = [...list.value, ...(data.list ?? [])]
     }
-    return done()
+    const pages = Math.ceil(pageInfo.total / pageInfo.pageSize)
+    return settle(pages !== 0 && pageInfo.pageNo >= pages ? 'done' : 'idle')
   }
 
-  return { pageInfo, list, reset, getDate }
-}
+  function getDate(extra: Record<string, unknown> = {}): Promise<T[]> {
+    if (inFlight) return inFlight
+    const pages = Math.ceil(pageInfo.total / pageInfo.pageSize)
+    if (pageInfo.pageNo >= 2 && pages === 0) {
+      pageInfo.pageNo = 0
+      return Promise.resolve(settle('done'))
+    }
+    if (pages !== 0 && pageInfo.pageNo + 1 > pages) return Promise.resolve(settle('done'))
 
-/** Keeps `status` in step with a list and its total after a load. */
-export function statusAfterLoad(state: Pick<PaginationState<unknown>, 'list' | 'total'>): LoadStatus {
-  return state.list.length < state.total ? 'more' : 'noMore'
+    const ticket = generation
+    state.value = 'loading'
+    const running = load(ticket, extra).finally(() => {
+      if (inFlight === running) inFlight = undefined
+    })
+    inFlight = running
+    return running
+  }
+
+  return { pageInfo, list, state, status, reset, getDate }
 }

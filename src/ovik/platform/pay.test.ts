@@ -9,7 +9,8 @@ import { configurePayDriver, pay } from './pay'
 
 const CASHIER = '/pages/pay/index?id=5'
 const SUBMIT = 'POST /app-api/pay/order/submit'
-const submitted = (net: ReturnType<typeof fakeHttp>) => net.sent.filter((r) => r.path === '/app-api/pay/order/submit').map((r) => r.body as Record<string, unknown>)
+const submitted = (net: ReturnType<typeof fakeHttp>) =>
+  net.sent.filter((r) => r.path === '/app-api/pay/order/submit').map((r) => r.body as Record<string, unknown>)
 
 let ui: ReturnType<typeof recordingUi>
 

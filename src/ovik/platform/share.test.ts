@@ -61,10 +61,18 @@ describe('share strings', () => {
   it('should read back what it writes', () => {
     const id = fc.stringMatching(/^[1-9]\d{0,18}$/)
     fc.assert(
-      fc.property(id, fc.constantFrom('2', '5', '6', '7', '11'), id, fc.constantFrom('App', 'H5'), fc.constantFrom('link', 'poster'), id, (sharer, page, arg, platform, from, tenant) => {
-        const d = parseSpm(encodeSpm({ shareId: sharer, page, query: arg, platform, from, tenantId: tenant }))
-        expect([String(d.shareId), d.query.id, d.platform, d.from, String(d.tenantId)]).toEqual([sharer, arg, platform, from, tenant])
-      }),
+      fc.property(
+        id,
+        fc.constantFrom('2', '5', '6', '7', '11'),
+        id,
+        fc.constantFrom('App', 'H5'),
+        fc.constantFrom('link', 'poster'),
+        id,
+        (sharer, page, arg, platform, from, tenant) => {
+          const d = parseSpm(encodeSpm({ shareId: sharer, page, query: arg, platform, from, tenantId: tenant }))
+          expect([String(d.shareId), d.query.id, d.platform, d.from, String(d.tenantId)]).toEqual([sharer, arg, platform, from, tenant])
+        },
+      ),
     )
   })
 

@@ -70,7 +70,19 @@ function newState(): VersionRootState {
 
 function answer(version: Record<string, unknown> | null, maintain: number | string = 0): VersionInfo {
   return {
-    platformVersion: version === null ? null : { versionCode: '1.1.13', isAll: 0, wegtUrl: 'https://cdn.test/p.wgt', downloadUrl: 'https://cdn.test/app.apk', platformId: 12, isForce: 0, versionDetails: '修复', ...version },
+    platformVersion:
+      version === null
+        ? null
+        : {
+            versionCode: '1.1.13',
+            isAll: 0,
+            wegtUrl: 'https://cdn.test/p.wgt',
+            downloadUrl: 'https://cdn.test/app.apk',
+            platformId: 12,
+            isForce: 0,
+            versionDetails: '修复',
+            ...version,
+          },
     platformInfo: { maintain },
   }
 }
@@ -107,9 +119,27 @@ describe('applyVersionInfo', () => {
   it.each([
     { name: 'equal', installed: 1113, version: {}, review: false, pkg: undefined },
     { name: 'one above', installed: 1114, version: {}, review: true, pkg: undefined },
-    { name: 'one below, isAll 1', installed: 1112, version: { isAll: 1 }, review: false, pkg: { type: 'wgt', is_silently: true, url: 'https://cdn.test/p.wgt' } },
-    { name: 'one below, isAll "0"', installed: 1112, version: { isAll: '0' }, review: false, pkg: { type: 'app', is_silently: false, url: 'https://cdn.test/app.apk' } },
-    { name: 'far below, isAll 1', installed: 1000, version: { isAll: 1 }, review: false, pkg: { type: 'app', is_silently: false, url: 'https://cdn.test/app.apk' } },
+    {
+      name: 'one below, isAll 1',
+      installed: 1112,
+      version: { isAll: 1 },
+      review: false,
+      pkg: { type: 'wgt', is_silently: true, url: 'https://cdn.test/p.wgt' },
+    },
+    {
+      name: 'one below, isAll "0"',
+      installed: 1112,
+      version: { isAll: '0' },
+      review: false,
+      pkg: { type: 'app', is_silently: false, url: 'https://cdn.test/app.apk' },
+    },
+    {
+      name: 'far below, isAll 1',
+      installed: 1000,
+      version: { isAll: 1 },
+      review: false,
+      pkg: { type: 'app', is_silently: false, url: 'https://cdn.test/app.apk' },
+    },
     { name: 'no versionCode', installed: 1113, version: { versionCode: undefined }, review: true, pkg: undefined },
     { name: 'two-part code', installed: 1113, version: { versionCode: '1.1' }, review: false, pkg: { type: 'app' } },
   ])('$name: review $review, update $pkg', async ({ installed, version, review, pkg }) => {

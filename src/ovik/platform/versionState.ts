@@ -19,7 +19,9 @@ export interface VersionRootState {
   socketTicket: number
 }
 
-export function createVersionRootState(ids: Pick<VersionRootState, 'versionAppId' | 'iosPlatformId' | 'androidPlatformId' | 'wechatPlatformId'>): VersionRootState {
+export function createVersionRootState(
+  ids: Pick<VersionRootState, 'versionAppId' | 'iosPlatformId' | 'androidPlatformId' | 'wechatPlatformId'>,
+): VersionRootState {
   return {
     ...ids,
     versionSocket: null,

@@ -31,14 +31,11 @@ describe('go', () => {
     expect(stackPaths().at(-1)).toBe('/pages/public/webview')
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,x', '//evil.example/x', 'httpx://a', 'http//nohost'])(
-    'should drop %s and open nothing',
-    async (link) => {
-      await jump(link)
-      expect(stackPaths()).toEqual(['/pages/index/start'])
-      expect(getApp().globalData.webviewUrl).toBe('')
-    },
-  )
+  it.each(['javascript:alert(1)', 'data:text/html,x', '//evil.example/x', 'httpx://a', 'http//nohost'])('should drop %s and open nothing', async (link) => {
+    await jump(link)
+    expect(stackPaths()).toEqual(['/pages/index/start'])
+    expect(getApp().globalData.webviewUrl).toBe('')
+  })
 
   it('should run the share action and ignore other actions', async () => {
     await jump('action:somethingElse')
@@ -136,7 +133,11 @@ describe('go while a share string is pending', () => {
     ['a page that is not a landing page', ['/pages/user/info'], '/pages/promoteSubordinates/pages/index/index?spm=9.1.1.1.1'],
     ['a landing page with params', ['/pages/goods/index', { id: 2 }], '/pages/goods/index?id=2'],
     ['a landing page with the query in the text', ['/pages/goods/index?id=2'], '/pages/promoteSubordinates/pages/index/index?spm=9.1.1.1.1'],
-    ['a landing page asking for the binding', ['/pages/goods/index', { id: 2, isJumpBandPage: true, spm: 'x' }], '/pages/promoteSubordinates/pages/index/index?spm=9.1.1.1.1'],
+    [
+      'a landing page asking for the binding',
+      ['/pages/goods/index', { id: 2, isJumpBandPage: true, spm: 'x' }],
+      '/pages/promoteSubordinates/pages/index/index?spm=9.1.1.1.1',
+    ],
     ['the download page', ['/pages/promoteSubordinates/pages/download/index'], '/pages/promoteSubordinates/pages/download/index'],
     [
       'the download page in the record form',

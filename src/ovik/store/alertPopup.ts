@@ -214,7 +214,17 @@ const KINDS = [
 export type PopupKind = (typeof KINDS)[number]
 
 /** The kinds that logging out closes: all but the process-modification popup. */
-const CLOSED_ON_LOGOUT: readonly PopupKind[] = ['bind', 'buy', 'seeds', 'sign', 'rechargeRule', 'goldBeanRule', 'popularity', 'perfectPersonalInformation', 'share']
+const CLOSED_ON_LOGOUT: readonly PopupKind[] = [
+  'bind',
+  'buy',
+  'seeds',
+  'sign',
+  'rechargeRule',
+  'goldBeanRule',
+  'popularity',
+  'perfectPersonalInformation',
+  'share',
+]
 
 export const useAlertPopupStore = defineStore('alertPopup', () => {
   const popupFlags = ref<Record<PopupKind, boolean>>(Object.fromEntries(KINDS.map((k) => [k, false])) as Record<PopupKind, boolean>)

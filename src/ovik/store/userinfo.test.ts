@@ -38,7 +38,10 @@ describe('userinfo and common stores', () => {
   it('should report status 2 when a pending and an approved store both exist', async () => {
     const net = fakeHttp({
       'GET /app-api/app/product/merchant-store/page': (r: { query: Record<string, string> }) =>
-        ok({ list: r.query.qualificationStatus === '1' ? [{ storeId: 1, qualificationReviewer: 5 }] : r.query.status === '0' ? [{ storeId: 2 }] : [], total: 1 }),
+        ok({
+          list: r.query.qualificationStatus === '1' ? [{ storeId: 1, qualificationReviewer: 5 }] : r.query.status === '0' ? [{ storeId: 2 }] : [],
+          total: 1,
+        }),
       '*': ok(null),
     })
     const s = useUserinfoStore()

@@ -299,9 +299,10 @@ export const useUserinfoStore = defineStore(
       omit: ['userInfo.accessToken', 'userInfo.refreshToken'],
       // A persisted profile without a live session belongs to a login that has ended.
       afterHydrate: ({ store }) => {
-        if (!readSession()) store.$patch((state) => {
-          state.userInfo = emptyUserinfo()
-        })
+        if (!readSession())
+          store.$patch((state) => {
+            state.userInfo = emptyUserinfo()
+          })
         else (store as unknown as { syncSession: () => void }).syncSession()
       },
     },

@@ -50,7 +50,12 @@ afterEach(() => {
 })
 enableAutoUnmount(afterEach)
 
-const Pass = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
+const Pass = defineComponent({
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+})
 
 async function open() {
   const page = { options: {}, hooks: { show: [], hide: [], unload: [], backPress: [], shareAppMessage: [], shareTimeline: [] } } as unknown as PageInstance

@@ -54,7 +54,9 @@ beforeEach(() => {
   back.mockClear()
   http = fakeHttp({
     'GET /app-api/store/product/spu/get-detail': ok(spu()),
-    'GET /app-api/trade/order/settlement-product': ok([{ spuId: 101, skus: [{ id: 1003, promotionType: 4, promotionPrice: 4900, promotionId: 3, promotionEndTime: 0 }] }]),
+    'GET /app-api/trade/order/settlement-product': ok([
+      { spuId: 101, skus: [{ id: 1003, promotionType: 4, promotionPrice: 4900, promotionId: 3, promotionEndTime: 0 }] },
+    ]),
     'GET /app-api/promotion/coupon-template/list': ok([]),
     'GET /app-api/promotion/activity/list-by-spu-id': ok([]),
     'GET /app-api/product/comment/page': ok({ list: [], total: 0 }),
@@ -69,8 +71,19 @@ afterEach(() => {
 })
 enableAutoUnmount(afterEach)
 
-const Pass = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
-const Popup = defineComponent({ props: { show: Boolean }, setup: (p, { slots }) => () => (p.show ? h('div', { class: 'popup' }, slots.default?.()) : null) })
+const Pass = defineComponent({
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+})
+const Popup = defineComponent({
+  props: { show: Boolean },
+  setup:
+    (p, { slots }) =>
+    () =>
+      p.show ? h('div', { class: 'popup' }, slots.default?.()) : null,
+})
 
 async function open(query: Record<string, string>) {
   const page = { options: query, hooks: { show: [], hide: [], unload: [], backPress: [], shareAppMessage: [], shareTimeline: [] } } as unknown as PageInstance
@@ -128,7 +141,9 @@ describe('goods detail page', () => {
     vi.spyOn(spuApi, 'getSpuDetail').mockImplementationOnce((id) => gate.then(() => detail(id)))
     const w = mount(GoodsPage, {
       global: {
-        provide: { [PAGE_KEY as symbol]: { options: { id: '101' }, hooks: { show: [], hide: [], unload: [], backPress: [], shareAppMessage: [], shareTimeline: [] } } },
+        provide: {
+          [PAGE_KEY as symbol]: { options: { id: '101' }, hooks: { show: [], hide: [], unload: [], backPress: [], shareAppMessage: [], shareTimeline: [] } },
+        },
         stubs: { SLayout: Pass, OuSwiper: true, VanPopup: Popup, DetailCommentCard: true, DetailContentCard: true, DetailStoreCard: true },
       },
     })

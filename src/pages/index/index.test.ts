@@ -17,11 +17,20 @@ vi.mock('@/ovik/components/s-layout/s-layout.vue', () => ({
     inheritAttrs: false,
     props: ['title', 'navbar', 'tabbar', 'bgStyle', 'navbarStyle', 'confirmpopshow', 'confirmcon', 'onShareAppMessage'],
     emits: ['confirm', 'cancel'],
-    setup: (_p, { slots }) => () => h('div', { 'data-test': 'layout' }, slots.default?.()),
+    setup:
+      (_p, { slots }) =>
+      () =>
+        h('div', { 'data-test': 'layout' }, slots.default?.()),
   }),
 }))
 vi.mock('@/ovik/components/s-block/s-block.vue', () => ({
-  default: defineComponent({ props: ['styles'], setup: (_p, { slots }) => () => h('section', { class: 'block' }, slots.default?.()) }),
+  default: defineComponent({
+    props: ['styles'],
+    setup:
+      (_p, { slots }) =>
+      () =>
+        h('section', { class: 'block' }, slots.default?.()),
+  }),
 }))
 vi.mock('@/ovik/components/s-block-item/s-block-item.vue', () => ({
   default: defineComponent({ props: ['type', 'data', 'styles'], setup: (p) => () => h('span', { class: 'block-item' }, String(p.type)) }),
@@ -30,7 +39,10 @@ vi.mock('@/ovik/components/s-block-item/s-block-item.vue', () => ({
 const ADDRESS = 'https://h5.example.com/pages/promoteSubordinates/pages/index/index'
 
 function open(query: Record<string, string> = {}) {
-  const page = { options: query, hooks: { show: [], hide: [], unload: [], backPress: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], shareAppMessage: [], shareTimeline: [] } } as unknown as PageInstance
+  const page = {
+    options: query,
+    hooks: { show: [], hide: [], unload: [], backPress: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], shareAppMessage: [], shareTimeline: [] },
+  } as unknown as PageInstance
   return mount(HomePage, { global: { provide: { [PAGE_KEY as symbol]: page } } })
 }
 
@@ -43,7 +55,14 @@ beforeEach(async () => {
   await recordingStack('pages/index/start')
   http = fakeHttp({ 'GET /app-api/app/delvora/form-apply-record/get-count': ok(0), '*': ok(null) })
   setClipboardImpl(memoryClipboard(''))
-  useAppStore().template.home = { page: { backgroundColor: '#fff' }, navigationBar: { styleType: 'normal' }, components: [{ id: 'SearchBar', property: {} }, { id: 'ImageBar', property: {} }] }
+  useAppStore().template.home = {
+    page: { backgroundColor: '#fff' },
+    navigationBar: { styleType: 'normal' },
+    components: [
+      { id: 'SearchBar', property: {} },
+      { id: 'ImageBar', property: {} },
+    ],
+  }
 })
 afterEach(() => {
   setClipboardImpl()

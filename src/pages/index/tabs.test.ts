@@ -16,11 +16,20 @@ vi.mock('@/ovik/components/s-layout/s-layout.vue', () => ({
   default: defineComponent({
     name: 'SLayout',
     props: ['title', 'navbar', 'tabbar', 'bgStyle', 'navbarStyle', 'showLeftButton', 'onShareAppMessage'],
-    setup: (_p, { slots }) => () => h('div', { 'data-test': 'layout' }, slots.default?.()),
+    setup:
+      (_p, { slots }) =>
+      () =>
+        h('div', { 'data-test': 'layout' }, slots.default?.()),
   }),
 }))
 vi.mock('@/ovik/components/s-block/s-block.vue', () => ({
-  default: defineComponent({ props: ['styles'], setup: (_p, { slots }) => () => h('section', slots.default?.()) }),
+  default: defineComponent({
+    props: ['styles'],
+    setup:
+      (_p, { slots }) =>
+      () =>
+        h('section', slots.default?.()),
+  }),
 }))
 vi.mock('@/ovik/components/s-block-item/s-block-item.vue', () => ({
   default: defineComponent({ props: ['type', 'data', 'styles'], setup: (p) => () => h('span', { class: 'block-item' }, String(p.type)) }),
@@ -28,14 +37,28 @@ vi.mock('@/ovik/components/s-block-item/s-block-item.vue', () => ({
 
 type Hooks = PageInstance['hooks']
 function open(component: Component, query: Record<string, string> = {}) {
-  const hooks: Hooks = { show: [], hide: [], unload: [], backPress: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], shareAppMessage: [], shareTimeline: [] }
+  const hooks: Hooks = {
+    show: [],
+    hide: [],
+    unload: [],
+    backPress: [],
+    pullDownRefresh: [],
+    reachBottom: [],
+    pageScroll: [],
+    shareAppMessage: [],
+    shareTimeline: [],
+  }
   const page = { options: query, hooks } as unknown as PageInstance
   const w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } } })
   return { w, hooks }
 }
 
 const decorated = (id: number, name: string, blocks: string[]) =>
-  ok({ id, name, property: { page: { backgroundColor: '#fdf3e7' }, navigationBar: { styleType: 'normal' }, components: blocks.map((b) => ({ id: b, property: {} })) } })
+  ok({
+    id,
+    name,
+    property: { page: { backgroundColor: '#fdf3e7' }, navigationBar: { styleType: 'normal' }, components: blocks.map((b) => ({ id: b, property: {} })) },
+  })
 
 let http: ReturnType<typeof fakeHttp>
 beforeEach(() => {
@@ -93,7 +116,12 @@ describe('page by id', () => {
     await flushPromises()
     expect(asked()).toEqual(['16'])
     expect(items(w)).toEqual(['TitleBar'])
-    expect(w.getComponent({ name: 'SLayout' }).props()).toMatchObject({ title: '品牌故事', navbar: 'custom', showLeftButton: true, bgStyle: { backgroundColor: '#fdf3e7' } })
+    expect(w.getComponent({ name: 'SLayout' }).props()).toMatchObject({
+      title: '品牌故事',
+      navbar: 'custom',
+      showLeftButton: true,
+      bgStyle: { backgroundColor: '#fdf3e7' },
+    })
   })
 
   it('should stay empty without a title when the server has no such page', async () => {
@@ -109,7 +137,14 @@ describe('user tab', () => {
   it('should refresh the member data on show and end a pull-down 800 ms later', async () => {
     vi.useFakeTimers()
     const stop = vi.spyOn(pages, 'stopPullDownRefresh')
-    useAppStore().template.user = { page: {}, navigationBar: {}, components: [{ id: 'UserCard', property: {} }, { id: 'UserOrder', property: {} }] }
+    useAppStore().template.user = {
+      page: {},
+      navigationBar: {},
+      components: [
+        { id: 'UserCard', property: {} },
+        { id: 'UserOrder', property: {} },
+      ],
+    }
     const user = useUserStore()
     const update = vi.spyOn(user, 'updateUserData').mockResolvedValue()
     const { w, hooks } = open(UserPage)

@@ -8,7 +8,17 @@ import MaintainPage from './index.vue'
 describe('maintenance page', () => {
   it('should swallow the system back button, let the app step back, and close the splash', () => {
     setSystemImpl({})
-    const hooks: PageHooks = { show: [], hide: [], unload: [], backPress: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], shareAppMessage: [], shareTimeline: [] }
+    const hooks: PageHooks = {
+      show: [],
+      hide: [],
+      unload: [],
+      backPress: [],
+      pullDownRefresh: [],
+      reachBottom: [],
+      pageScroll: [],
+      shareAppMessage: [],
+      shareTimeline: [],
+    }
     const page = { id: 1, route: 'pages/maintain/index', options: {}, hooks, methods: {} } as unknown as PageInstance
     const w = mount(MaintainPage, { global: { provide: { [PAGE_KEY as symbol]: page } } })
     expect(w.text()).toContain('系统维护中')

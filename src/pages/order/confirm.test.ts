@@ -50,7 +50,8 @@ beforeEach(() => {
     'GET /app-api/pay/wallet/get': ok({ balance: 50000 }),
     'GET /app-api/trade/config/get': ok({ deliveryPickUpEnabled: true }),
     'GET /app-api/app/store-product-spu/get-config-by-sku': ok(null),
-    'GET /app-api/trade/order/settlement': (r: SentRequest) => ok(settled(r.query.couponId ? { price: { ...settled().price, couponPrice: 1000, payPrice: 10800 } } : {})),
+    'GET /app-api/trade/order/settlement': (r: SentRequest) =>
+      ok(settled(r.query.couponId ? { price: { ...settled().price, couponPrice: 1000, payPrice: 10800 } } : {})),
     'POST /app-api/trade/order/create': ok({ id: 900, payOrderId: 700 }),
     'GET /app-api/trade/cart/list': ok({ validList: [], invalidList: [] }),
   })
@@ -64,10 +65,22 @@ afterEach(() => {
 })
 enableAutoUnmount(afterEach)
 
-const Pass = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
-const Popup = defineComponent({ props: { show: Boolean }, setup: (p, { slots }) => () => (p.show ? h('div', { class: 'popup' }, slots.default?.()) : null) })
+const Pass = defineComponent({
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+})
+const Popup = defineComponent({
+  props: { show: Boolean },
+  setup:
+    (p, { slots }) =>
+    () =>
+      p.show ? h('div', { class: 'popup' }, slots.default?.()) : null,
+})
 
-const payload = (over: Record<string, unknown> = {}) => JSON.stringify({ items: [{ skuId: 1003, count: 2, categoryId: 9 }], storeId: 2, deliveryType: 1, pointStatus: true, ...over })
+const payload = (over: Record<string, unknown> = {}) =>
+  JSON.stringify({ items: [{ skuId: 1003, count: 2, categoryId: 9 }], storeId: 2, deliveryType: 1, pointStatus: true, ...over })
 
 async function open(query: Record<string, string>) {
   const page = { options: query, hooks: { show: [], hide: [], unload: [], backPress: [], shareAppMessage: [], shareTimeline: [] } } as unknown as PageInstance
@@ -83,7 +96,7 @@ describe('order confirmation page', () => {
     expect(http.sent).toHaveLength(0)
   })
 
-  it('should show the settled totals in yuan with the server\'s address, ignoring the payload\'s own switches', async () => {
+  it("should show the settled totals in yuan with the server's address, ignoring the payload's own switches", async () => {
     const w = await open({ data: payload() })
     const first = settlements()[0].query
     expect(first).toMatchObject({ deliveryType: '1', pointStatus: 'false', 'items[0].skuId': '1003', 'items[0].count': '2' })

@@ -38,7 +38,9 @@ const order = (over: Record<string, unknown> = {}) => ({
   vipPrice: 0,
   payPrice: 10800,
   refundPrice: 0,
-  items: [{ id: 1, spuId: 101, spuName: '纯棉T恤', picUrl: '', properties: [{ valueName: '蓝' }, { valueName: 'S' }], price: 5900, count: 2, afterSaleStatus: 0 }],
+  items: [
+    { id: 1, spuId: 101, spuName: '纯棉T恤', picUrl: '', properties: [{ valueName: '蓝' }, { valueName: 'S' }], price: 5900, count: 2, afterSaleStatus: 0 },
+  ],
   ...over,
 })
 
@@ -66,7 +68,12 @@ afterEach(() => {
 })
 enableAutoUnmount(afterEach)
 
-const Pass = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
+const Pass = defineComponent({
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+})
 
 async function open(query: Record<string, string> = { id: '900' }) {
   const page = { options: query, hooks: { show: [], hide: [], unload: [], backPress: [], shareAppMessage: [], shareTimeline: [] } } as unknown as PageInstance
@@ -135,7 +142,10 @@ describe('order detail', () => {
   it('should show the verification code of a paid pick-up order and draw its QR picture once', async () => {
     const paint = vi.fn(async () => ({ path: 'data:image/png;base64,QR' }))
     setCanvasImpl({ paint })
-    http.on('GET /app-api/trade/order/get-detail', ok(order({ status: 10, payStatus: true, deliveryType: 2, pickUpStoreId: 3, pickUpVerifyCode: '886622', receiverAreaId: 0 })))
+    http.on(
+      'GET /app-api/trade/order/get-detail',
+      ok(order({ status: 10, payStatus: true, deliveryType: 2, pickUpStoreId: 3, pickUpVerifyCode: '886622', receiverAreaId: 0 })),
+    )
     const { w, page } = await open()
     expect(w.find('[data-test="receiver"]').exists()).toBe(false)
     expect(w.get('[data-test="verify-digits"]').text()).toBe('886622')
@@ -168,7 +178,7 @@ describe('order detail', () => {
     expect(back).toHaveBeenCalledTimes(1)
   })
 
-  it('should open the chat of the order\'s store, or say none was found', async () => {
+  it("should open the chat of the order's store, or say none was found", async () => {
     const { w } = await open()
     await w.get('[data-test="btn-contact"]').trigger('click')
     expect(go).toHaveBeenCalledWith('/pages/chat/index', { storeId: 2 })

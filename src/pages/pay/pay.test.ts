@@ -18,7 +18,15 @@ const { default: BalancePage } = await import('./balancePayment.vue')
 const { default: ResultPage } = await import('./result.vue')
 
 const HOUR = 3_600_000
-const payOrder = (over: Record<string, unknown> = {}) => ({ id: 700, price: 10800, status: 0, expireTime: Date.now() + HOUR, appId: 1, merchantOrderId: 900, ...over })
+const payOrder = (over: Record<string, unknown> = {}) => ({
+  id: 700,
+  price: 10800,
+  status: 0,
+  expireTime: Date.now() + HOUR,
+  appId: 1,
+  merchantOrderId: 900,
+  ...over,
+})
 
 let http: ReturnType<typeof fakeHttp>
 let rec: ReturnType<typeof recordingUi>
@@ -45,7 +53,12 @@ afterEach(() => {
 })
 enableAutoUnmount(afterEach)
 
-const Pass = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
+const Pass = defineComponent({
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+})
 
 function pageOf(query: Record<string, string>) {
   return { options: query, hooks: { show: [], hide: [], unload: [], backPress: [], shareAppMessage: [], shareTimeline: [] } } as unknown as PageInstance

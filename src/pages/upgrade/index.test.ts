@@ -11,11 +11,30 @@ import UpgradePage from './index.vue'
 const KEY = '__package_info__'
 
 function record(over: Partial<PackageInfo> = {}): PackageInfo {
-  return { is_silently: false, url: 'https://dl.test/app.apk', platform: 12, type: 'app', isForce: false, updateContent: '修复若干问题', version: '1.1.13', ...over }
+  return {
+    is_silently: false,
+    url: 'https://dl.test/app.apk',
+    platform: 12,
+    type: 'app',
+    isForce: false,
+    updateContent: '修复若干问题',
+    version: '1.1.13',
+    ...over,
+  }
 }
 
 function mountPage(query: Record<string, string> = { local_storage_key: KEY }) {
-  const hooks: PageHooks = { show: [], hide: [], unload: [], backPress: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], shareAppMessage: [], shareTimeline: [] }
+  const hooks: PageHooks = {
+    show: [],
+    hide: [],
+    unload: [],
+    backPress: [],
+    pullDownRefresh: [],
+    reachBottom: [],
+    pageScroll: [],
+    shareAppMessage: [],
+    shareTimeline: [],
+  }
   const page = { id: 1, route: 'pages/upgrade/index', options: query, hooks, methods: {} } as unknown as PageInstance
   return { wrapper: mount(UpgradePage, { global: { provide: { [PAGE_KEY as symbol]: page } } }), hooks }
 }

@@ -73,10 +73,7 @@ export class RouteJump extends RouteJumpCallbacks {
     const { mete: _mete, ...rest } = options
     const { success, fail, complete } = this.callbackCollection
     const method = this.simpleRouteJumpConfig.method
-    const run =
-      method === 'navigateBack'
-        ? pages.navigateBack({ delta: typeof rest.delta === 'number' ? rest.delta : 1 })
-        : pages[method]({ url: target })
+    const run = method === 'navigateBack' ? pages.navigateBack({ delta: typeof rest.delta === 'number' ? rest.delta : 1 }) : pages[method]({ url: target })
     return run.then(
       (r) => {
         success?.(r)

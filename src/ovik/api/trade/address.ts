@@ -58,8 +58,7 @@ export const getPickUpStore = (id: number | string): Promise<ResponseEnvelope<Pi
 export const AddressApi = {
   getPickUpStore,
   /** The member's addresses, the default one first. */
-  getAddressList: (): Promise<ResponseEnvelope<MemberAddress[] | null>> =>
-    request({ url: '/member/address/list', custom: { auth: true } }),
+  getAddressList: (): Promise<ResponseEnvelope<MemberAddress[] | null>> => request({ url: '/member/address/list', custom: { auth: true } }),
   /** The pick-up stores, nearest first when a position is given. */
   getPickUpStoreList: (params: { latitude?: number | string; longitude?: number | string } = {}): Promise<ResponseEnvelope<PickUpStore[] | null>> =>
     request({ url: '/trade/delivery/pick-up-store/list', params }),

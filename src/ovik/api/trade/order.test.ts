@@ -10,7 +10,13 @@ describe('buildSettlementQuery', () => {
   it.each<{ name: string; query: SettlementQuery; text: string }>([
     {
       name: 'no cartId key for an item without one or with 0',
-      query: { items: [{ skuId: 1, count: 2 }, { skuId: 3, count: 1, cartId: 0 }, { skuId: 4, count: 1, cartId: 77 }] },
+      query: {
+        items: [
+          { skuId: 1, count: 2 },
+          { skuId: 3, count: 1, cartId: 0 },
+          { skuId: 4, count: 1, cartId: 77 },
+        ],
+      },
       text: 'pointStatus=false&items%5B0%5D.skuId=1&items%5B0%5D.count=2&items%5B1%5D.skuId=3&items%5B1%5D.count=1&items%5B2%5D.skuId=4&items%5B2%5D.count=1&items%5B2%5D.cartId=77',
     },
     {
@@ -20,7 +26,15 @@ describe('buildSettlementQuery', () => {
     },
     {
       name: 'scalar keys in their fixed order whatever the object order',
-      query: { pointActivityId: 9, items: [{ skuId: 1, count: 1 }], pointStatus: true, receiverMobile: '13800138000', couponId: 5, deliveryType: 2, pickUpStoreId: 3 },
+      query: {
+        pointActivityId: 9,
+        items: [{ skuId: 1, count: 1 }],
+        pointStatus: true,
+        receiverMobile: '13800138000',
+        couponId: 5,
+        deliveryType: 2,
+        pickUpStoreId: 3,
+      },
       text: 'couponId=5&deliveryType=2&pickUpStoreId=3&receiverMobile=13800138000&pointStatus=true&pointActivityId=9&items%5B0%5D.skuId=1&items%5B0%5D.count=1',
     },
   ])('$name', ({ query, text }) => {
@@ -47,7 +61,11 @@ describe('getOrderSettlement', () => {
       '21': ok(null),
     }
     const net = fakeHttp({
-      'GET /app-api/trade/order/settlement': settled([{ skuId: 11, spuId: 7 }, { skuId: 12, spuId: 7 }, { skuId: 21, spuId: 8 }]),
+      'GET /app-api/trade/order/settlement': settled([
+        { skuId: 11, spuId: 7 },
+        { skuId: 12, spuId: 7 },
+        { skuId: 21, spuId: 8 },
+      ]),
       'GET /app-api/app/store-product-spu/get-config-by-sku': (r: { query: Record<string, string> }) => configs[r.query.skuId],
     })
     const reply = await getOrderSettlement({ items: [{ skuId: 11, count: 1 }] })

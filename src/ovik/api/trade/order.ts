@@ -236,12 +236,10 @@ export function getTradeOrder<T = TradeOrder>(id: Id, extra?: { merchant_trade_n
 }
 
 /** Cancels an unpaid trade order. */
-export const cancelTradeOrder = (id: Id): Promise<ResponseEnvelope<boolean | null>> =>
-  request({ url: '/trade/order/cancel', method: 'DELETE', params: { id } })
+export const cancelTradeOrder = (id: Id): Promise<ResponseEnvelope<boolean | null>> => request({ url: '/trade/order/cancel', method: 'DELETE', params: { id } })
 
 /** Confirms the receipt of a shipped trade order. */
-export const receiveTradeOrder = (id: Id): Promise<ResponseEnvelope<boolean | null>> =>
-  request({ url: '/trade/order/receive', method: 'PUT', params: { id } })
+export const receiveTradeOrder = (id: Id): Promise<ResponseEnvelope<boolean | null>> => request({ url: '/trade/order/receive', method: 'PUT', params: { id } })
 
 export const OrderTradeApi = {
   getOrderSettlement,

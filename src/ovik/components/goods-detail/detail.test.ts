@@ -1,11 +1,24 @@
 import { describe, expect, it } from 'vitest'
-import { applySettlement, couponTagText, detailTags, goodsOrderPayload, rewardBadgeText, sharePictureUrl, spmOf, toGalleryItems, type DetailSku } from './detail'
+import {
+  applySettlement,
+  couponTagText,
+  detailTags,
+  goodsOrderPayload,
+  rewardBadgeText,
+  sharePictureUrl,
+  spmOf,
+  toGalleryItems,
+  type DetailSku,
+} from './detail'
 
 const goods = (skus: DetailSku[]) => ({ id: 5, storeId: 2, categoryId: 9, skus })
 
 describe('applySettlement', () => {
   it('should copy each promotion onto the SKU of the same id, compared loosely', () => {
-    const g = goods([{ id: 1, price: 1000, stock: 3 }, { id: 2, price: 900, stock: 3 }])
+    const g = goods([
+      { id: 1, price: 1000, stock: 3 },
+      { id: 2, price: 900, stock: 3 },
+    ])
     applySettlement(g, [{ skus: [{ id: '2', promotionType: 4, promotionPrice: 700, promotionId: 8, promotionEndTime: 5 }] }])
     expect(g.skus[0].promotionPrice).toBeUndefined()
     expect(g.skus[1]).toMatchObject({ promotionType: 4, promotionPrice: 700, promotionId: 8, promotionEndTime: 5 })
@@ -14,14 +27,28 @@ describe('applySettlement', () => {
   it.each([
     {
       name: 'the later of two equal lowest prices',
-      skus: [{ id: 1, stock: 1 }, { id: 2, stock: 1 }, { id: 3, stock: 1 }],
-      promos: [{ id: 1, promotionPrice: 500 }, { id: 2, promotionPrice: 500 }, { id: 3, promotionPrice: 600 }],
+      skus: [
+        { id: 1, stock: 1 },
+        { id: 2, stock: 1 },
+        { id: 3, stock: 1 },
+      ],
+      promos: [
+        { id: 1, promotionPrice: 500 },
+        { id: 2, promotionPrice: 500 },
+        { id: 3, promotionPrice: 600 },
+      ],
       banner: 2,
     },
     {
       name: 'never a SKU without stock',
-      skus: [{ id: 1, stock: 0 }, { id: 2, stock: 4 }],
-      promos: [{ id: 1, promotionPrice: 100 }, { id: 2, promotionPrice: 800 }],
+      skus: [
+        { id: 1, stock: 0 },
+        { id: 2, stock: 4 },
+      ],
+      promos: [
+        { id: 1, promotionPrice: 100 },
+        { id: 2, promotionPrice: 800 },
+      ],
       banner: 2,
     },
     { name: 'none when no SKU has a promotion price', skus: [{ id: 1, stock: 1 }], promos: [{ id: 1, promotionPrice: 0 }], banner: undefined },

@@ -52,7 +52,10 @@ export function spmOf(value: unknown): string {
  * SKU the banner shows: the cheapest promotion in stock, the later one of equal prices. Only an
  * answer with exactly one entry is applied.
  */
-export function applySettlement<S extends DetailSku>(goods: DetailGoods<S>, entries: readonly SettlementEntry[] | null | undefined): { settlementSku?: S; rewardActivity?: RewardActivityLike } {
+export function applySettlement<S extends DetailSku>(
+  goods: DetailGoods<S>,
+  entries: readonly SettlementEntry[] | null | undefined,
+): { settlementSku?: S; rewardActivity?: RewardActivityLike } {
   if (!entries || entries.length !== 1) return {}
   const entry = entries[0]
   const skus = goods.skus ?? []

@@ -81,7 +81,9 @@ describe('m-start-ad', () => {
 
   it('should place the skip button by the status bar unless there is a navigation bar', () => {
     const top = (hasNavbar: boolean) =>
-      mount(MStartAd, { props: { list: two, hasNavbar } }).get('[data-test="start-ad-skip"]').attributes('style')
+      mount(MStartAd, { props: { list: two, hasNavbar } })
+        .get('[data-test="start-ad-skip"]')
+        .attributes('style')
     expect(top(true)).toContain('calc(30 * var(--rpx))')
     expect(top(false)).toContain('calc(118 * var(--rpx))')
   })

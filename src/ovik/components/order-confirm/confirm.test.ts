@@ -14,7 +14,11 @@ const pickUp = (name: string, mobile: string) => delivery({ deliveryType: 2, pic
 
 describe('order confirmation checks', () => {
   it.each([
-    ['beans short on a bean activity, even without an address', ctx({ payload: { items: [], pointActivityId: 9 }, totalPoint: 100, usePoint: 200, delivery: delivery({ deliveryType: 1 }) }), '当前金豆豆不足'],
+    [
+      'beans short on a bean activity, even without an address',
+      ctx({ payload: { items: [], pointActivityId: 9 }, totalPoint: 100, usePoint: 200, delivery: delivery({ deliveryType: 1 }) }),
+      '当前金豆豆不足',
+    ],
     ['ingots short while shown', ctx({ ingotsShort: true }), '金元宝不足'],
     ['ingots short but hidden in store review', ctx({ ingotsShort: true, showIngots: false }), undefined],
     ['express without an address', ctx({ delivery: delivery({ deliveryType: 1 }) }), '请选择收货地址'],
@@ -35,13 +39,30 @@ describe('order creation body', () => {
   it('should send the items as they came and leave out the fields without a value', () => {
     const payload = { items: [{ skuId: 7, count: 2, categoryId: 9 }], storeId: 2, couponId: 0 as number | undefined }
     const body = buildCreateBody(payload, delivery({ deliveryType: 1, addressInfo: { id: 5 } }), false, 11)
-    expect(body).toEqual({ items: [{ skuId: 7, count: 2, categoryId: 9 }], deliveryType: 1, addressId: 5, receiverName: '', receiverMobile: '', pointStatus: false, storeId: 2, appId: 11 })
+    expect(body).toEqual({
+      items: [{ skuId: 7, count: 2, categoryId: 9 }],
+      deliveryType: 1,
+      addressId: 5,
+      receiverName: '',
+      receiverMobile: '',
+      pointStatus: false,
+      storeId: 2,
+      appId: 11,
+    })
     expect(Object.keys(body)).toEqual(['items', 'deliveryType', 'addressId', 'receiverName', 'receiverMobile', 'pointStatus', 'storeId', 'appId'])
   })
 
   it('should carry the coupon, the remark, the pick-up fields and the activity ids', () => {
     const body = buildCreateBody({ items: [], couponId: 4, remark: '轻放', seckillActivityId: 3 }, pickUp('张三', '13800138000'), true, 11)
-    expect(body).toMatchObject({ couponId: 4, remark: '轻放', deliveryType: 2, pickUpStoreId: 3, receiverName: '张三', pointStatus: true, seckillActivityId: 3 })
+    expect(body).toMatchObject({
+      couponId: 4,
+      remark: '轻放',
+      deliveryType: 2,
+      pickUpStoreId: 3,
+      receiverName: '张三',
+      pointStatus: true,
+      seckillActivityId: 3,
+    })
   })
 })
 
@@ -58,7 +79,7 @@ describe('where a created order goes', () => {
 })
 
 describe('the handed-over payload', () => {
-  it('should drop the writer\'s own delivery type and bean switch', () => {
+  it("should drop the writer's own delivery type and bean switch", () => {
     expect(parsePayload(JSON.stringify({ items: [{ skuId: 1, count: 1 }], storeId: 2, deliveryType: 1, pointStatus: true, pointActivityId: 5 }))).toEqual({
       items: [{ skuId: 1, count: 1 }],
       storeId: 2,

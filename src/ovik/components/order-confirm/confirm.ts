@@ -109,7 +109,10 @@ export function buildCreateBody(payload: ConfirmPayload, delivery: DeliveryRecor
 }
 
 /** Where a created order goes on: the balance page with the deduction on, else the cashier, else the order. */
-export function afterCreate(pointStatus: boolean, created: { id?: number | string; payOrderId?: number | string | null }): { path: string; id: number | string | undefined } {
+export function afterCreate(
+  pointStatus: boolean,
+  created: { id?: number | string; payOrderId?: number | string | null },
+): { path: string; id: number | string | undefined } {
   if (pointStatus) return { path: '/pages/pay/balancePayment', id: created.payOrderId ?? undefined }
   if (positive(created.payOrderId)) return { path: '/pages/pay/index', id: created.payOrderId ?? undefined }
   return { path: '/pages/order/detail', id: created.id }

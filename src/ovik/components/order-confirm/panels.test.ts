@@ -15,7 +15,13 @@ const { default: SCouponList } = await import('@/ovik/components/s-coupon-list/s
 const { default: SDiscountList } = await import('@/ovik/components/s-discount-list/s-discount-list.vue')
 const { default: UiSwitch } = await import('./ui-switch.vue')
 
-const Popup = defineComponent({ props: { show: Boolean }, setup: (p, { slots }) => () => (p.show ? h('div', slots.default?.()) : null) })
+const Popup = defineComponent({
+  props: { show: Boolean },
+  setup:
+    (p, { slots }) =>
+    () =>
+      p.show ? h('div', slots.default?.()) : null,
+})
 
 let http: ReturnType<typeof fakeHttp>
 beforeEach(() => {
@@ -71,7 +77,11 @@ describe('delivery card', () => {
   })
 
   it('should draw only the express card without tabs when pick-up is not offered', () => {
-    const { w } = card({ deliveryType: 1, isPickUp: false, addressInfo: { id: 5, name: '张三', mobile: '138', defaultStatus: true, areaName: '北京', detailAddress: '1号' } })
+    const { w } = card({
+      deliveryType: 1,
+      isPickUp: false,
+      addressInfo: { id: 5, name: '张三', mobile: '138', defaultStatus: true, areaName: '北京', detailAddress: '1号' },
+    })
     expect(w.find('[data-test="delivery-tabs"]').exists()).toBe(false)
     expect(w.get('[data-test="address-who"]').text()).toBe('张三 138 [默认]')
     expect(w.get('[data-test="address-where"]').text()).toBe('北京 1号')
@@ -132,7 +142,12 @@ describe('toggle', () => {
 describe('coupon card and promotion list', () => {
   it.each([
     [{ discountType: 1, discountPrice: 1000, usePrice: 10000, validityType: 2, fixedEndTerm: 7 }, '满减券', '￥10.00', '有效期：领取后 7 天内可用'],
-    [{ discountType: 2, discountPercent: 80, usePrice: 0, validityType: 1, validStartTime: Date.UTC(2026, 0, 1), validEndTime: Date.UTC(2026, 0, 31) }, '折扣券', '8折', '有效期: 2026-01-01 至 2026-01-31'],
+    [
+      { discountType: 2, discountPercent: 80, usePrice: 0, validityType: 1, validStartTime: Date.UTC(2026, 0, 1), validEndTime: Date.UTC(2026, 0, 31) },
+      '折扣券',
+      '8折',
+      '有效期: 2026-01-01 至 2026-01-31',
+    ],
   ])('%o', (data, tag, value, validity) => {
     const w = mount(SCouponList, { props: { data: { id: 1, name: 'x', ...data } } })
     expect(w.get('[data-test="coupon-tag"]').text()).toBe(tag)

@@ -25,11 +25,26 @@ interface MethodRow {
 }
 
 const METHOD_TABLE: readonly MethodRow[] = [
-  { value: 'wechat', title: '微信支付', icon: staticImageSet.wechat, channel: { App: 'wx_app', WechatOfficialAccount: 'wx_pub', WechatMiniProgram: 'wx_lite' } },
-  { value: 'alipay', title: '支付宝支付', icon: staticImageSet.alipay, channel: { App: 'alipay_app', WechatOfficialAccount: 'alipay_wap', WechatMiniProgram: 'alipay_wap' } },
+  {
+    value: 'wechat',
+    title: '微信支付',
+    icon: staticImageSet.wechat,
+    channel: { App: 'wx_app', WechatOfficialAccount: 'wx_pub', WechatMiniProgram: 'wx_lite' },
+  },
+  {
+    value: 'alipay',
+    title: '支付宝支付',
+    icon: staticImageSet.alipay,
+    channel: { App: 'alipay_app', WechatOfficialAccount: 'alipay_wap', WechatMiniProgram: 'alipay_wap' },
+  },
   { value: 'wallet', title: '金元宝支付', icon: staticImageSet.wallet, channel: {} },
   { value: 'apple', title: 'Apple Pay', icon: staticImageSet.applePay, channel: {} },
-  { value: 'mock', title: '模拟支付', icon: staticImageSet.wallet, channel: { App: 'mock', WechatOfficialAccount: 'mock', WechatMiniProgram: 'mock', H5: 'mock' } },
+  {
+    value: 'mock',
+    title: '模拟支付',
+    icon: staticImageSet.wallet,
+    channel: { App: 'mock', WechatOfficialAccount: 'mock', WechatMiniProgram: 'mock', H5: 'mock' },
+  },
 ]
 
 /**

@@ -31,7 +31,9 @@ async function draw(type: string, data: Record<string, unknown> = {}, styles: Re
 describe('blockTypes', () => {
   it('should list the 38 block type ids, hiding exactly the four store-review ones', () => {
     expect(Object.keys(blockTypes)).toHaveLength(38)
-    const hidden = Object.entries(blockTypes).filter(([, t]) => t.hidden).map(([id]) => id)
+    const hidden = Object.entries(blockTypes)
+      .filter(([, t]) => t.hidden)
+      .map(([id]) => id)
     expect(hidden.sort()).toEqual(['FloatingActionButton', 'MemberCard', 'Popover', 'UserWallet'])
     expect(blockTypes.UserCoupon.receives).toEqual([])
     expect(blockTypes.SearchBar.extra).toEqual({ navbar: false })
@@ -83,7 +85,12 @@ describe('s-block-item', () => {
 describe('block links open through go', () => {
   it.each([
     ['TitleBar', { title: 'T', more: { show: true, url: '/pages/goods/list' } }, '[data-test="s-title-block-more"]', '/pages/goods/list'],
-    ['MagicCube', { list: [{ imgUrl: '/a.png', url: '/pages/goods/index?id=7', width: 2, height: 2 }] }, '[data-test="s-image-cube-item"]', '/pages/goods/index?id=7'],
+    [
+      'MagicCube',
+      { list: [{ imgUrl: '/a.png', url: '/pages/goods/index?id=7', width: 2, height: 2 }] },
+      '[data-test="s-image-cube-item"]',
+      '/pages/goods/index?id=7',
+    ],
     ['HotZone', { imgUrl: '/a.png', list: [{ url: 'https://shop.test/x', width: 100, height: 50 }] }, '[data-test="s-hotzone-zone"]', 'https://shop.test/x'],
     ['MenuSwiper', { list: [{ title: '签到', url: '/pages/app/sign' }] }, '[data-test="s-menu-button-item"]', '/pages/app/sign'],
     ['MpLive', { list: [{ name: '直播', status: 101, url: 'action:showShareModal' }] }, '[data-test="s-live-card"]', 'action:showShareModal'],

@@ -36,7 +36,11 @@ describe('blockStyle', () => {
     ['no bgType though bgColor is set', { bgColor: '#f00' }, { background: undefined, backgroundImage: undefined }],
     ['an unknown bgType', { bgType: 'gradient', bgColor: '#f00', bgImg: '/a.png' }, { background: undefined, backgroundImage: undefined }],
     ['img without bgImg', { bgType: 'img' }, { backgroundImage: undefined }],
-    ['img', { bgType: 'img', bgImg: '/demo-assets/a.png' }, { backgroundImage: 'url("/demo-assets/a.png")', backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' }],
+    [
+      'img',
+      { bgType: 'img', bgImg: '/demo-assets/a.png' },
+      { backgroundImage: 'url("/demo-assets/a.png")', backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' },
+    ],
     ['img with a quote that would close url()', { bgType: 'img', bgImg: 'https://a.test/x").y' }, { backgroundImage: 'url("https://a.test/x%22).y")' }],
     ['img with a javascript: address', { bgType: 'img', bgImg: 'javascript:alert(1)' }, { backgroundImage: undefined }],
   ])('should draw the background for %s', (_n, styles, expected) => {

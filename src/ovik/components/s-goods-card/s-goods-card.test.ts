@@ -19,7 +19,8 @@ const MeasuredColumn = defineComponent({
       mounts++
       if (props.size === 'md') emit('getHeight', (props.data as { h: number }).h)
     })
-    return () => h('div', { 'data-test': 'card', 'data-id': String((props.data as { id: number }).id), onClick: () => emit('click') }, slots.cart?.({ YBJDD: '' }))
+    return () =>
+      h('div', { 'data-test': 'card', 'data-id': String((props.data as { id: number }).id), onClick: () => emit('click') }, slots.cart?.({ YBJDD: '' }))
   },
 })
 
@@ -38,7 +39,11 @@ beforeEach(() => {
 afterEach(() => http?.restore())
 enableAutoUnmount(afterEach)
 
-const ids = (w: ReturnType<typeof mount>, side: string) => w.get(`[data-test="waterfall-${side}"]`).findAll('[data-test="card"]').map((c) => Number(c.attributes('data-id')))
+const ids = (w: ReturnType<typeof mount>, side: string) =>
+  w
+    .get(`[data-test="waterfall-${side}"]`)
+    .findAll('[data-test="card"]')
+    .map((c) => Number(c.attributes('data-id')))
 
 async function waterfall(goods: { id: number; h: number }[]) {
   serve(goods)

@@ -30,7 +30,12 @@ function top(): PageInstance {
 }
 
 function frame(props: Record<string, unknown> = {}): VueWrapper {
-  return mount(SLayout, { props, slots: { default: '<p class="content">page</p>' }, global: { provide: { [PAGE_KEY as symbol]: top() } }, attachTo: document.body })
+  return mount(SLayout, {
+    props,
+    slots: { default: '<p class="content">page</p>' },
+    global: { provide: { [PAGE_KEY as symbol]: top() } },
+    attachTo: document.body,
+  })
 }
 
 function show(page = top()): void {
@@ -99,7 +104,15 @@ describe('s-layout own tab bar', () => {
 
   it('should draw the template items and switch tabs through the router', async () => {
     await recordingStack('pages/index/index')
-    useAppStore().template.basic = { tabbar: { items: [{ url: '/pages/index/index', text: '首页' }, { url: '/pages/goods/list', text: '商城' }, { url: '/pages/index/user', text: '我的' }] } }
+    useAppStore().template.basic = {
+      tabbar: {
+        items: [
+          { url: '/pages/index/index', text: '首页' },
+          { url: '/pages/goods/list', text: '商城' },
+          { url: '/pages/index/user', text: '我的' },
+        ],
+      },
+    }
     const w = frame({ tabbar: '/pages/index/index', navbar: 'custom' })
     expect(w.findAll('.s-tabbar__item').map((e) => e.text())).toEqual(['首页', '商城', '我的'])
     expect(w.get('[data-test="tab-/pages/index/index"]').classes()).toContain('s-tabbar__item--active')

@@ -5,7 +5,13 @@ import type { GoodsSpu } from '@/ovik/api/spu'
 import SSelectGrouponSku from './s-select-groupon-sku.vue'
 
 enableAutoUnmount(afterEach)
-const Popup = defineComponent({ props: { show: Boolean }, setup: (p, { slots }) => () => (p.show ? h('div', slots.default?.()) : null) })
+const Popup = defineComponent({
+  props: { show: Boolean },
+  setup:
+    (p, { slots }) =>
+    () =>
+      p.show ? h('div', slots.default?.()) : null,
+})
 
 const size = (id: number, name: string) => ({ propertyId: 2, propertyName: '规格', valueId: id, valueName: name })
 const goods = (): GoodsSpu => ({

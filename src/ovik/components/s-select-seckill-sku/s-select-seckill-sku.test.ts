@@ -6,7 +6,13 @@ import { POINT_ACTIVITY_TYPE } from '../s-select-sku/sku'
 import SSelectSeckillSku from './s-select-seckill-sku.vue'
 
 enableAutoUnmount(afterEach)
-const Popup = defineComponent({ props: { show: Boolean }, setup: (p, { slots }) => () => (p.show ? h('div', slots.default?.()) : null) })
+const Popup = defineComponent({
+  props: { show: Boolean },
+  setup:
+    (p, { slots }) =>
+    () =>
+      p.show ? h('div', slots.default?.()) : null,
+})
 
 const size = (id: number, name: string) => ({ propertyId: 2, propertyName: '规格', valueId: id, valueName: name })
 const goods = (extra: Partial<GoodsSpu> = {}): GoodsSpu => ({
@@ -16,7 +22,12 @@ const goods = (extra: Partial<GoodsSpu> = {}): GoodsSpu => ({
   price: 1000,
   marketPrice: 1500,
   stock: 50,
-  skus: [{ id: 5, properties: [size(1, '100g')], price: 800, marketPrice: 1500, stock: 50, point: 150, pointPrice: 500 } as GoodsSpu['skus'] extends (infer S)[] | undefined ? S : never],
+  skus: [
+    { id: 5, properties: [size(1, '100g')], price: 800, marketPrice: 1500, stock: 50, point: 150, pointPrice: 500 } as GoodsSpu['skus'] extends
+      (infer S)[] | undefined
+      ? S
+      : never,
+  ],
   ...extra,
 })
 const open = (g: GoodsSpu, singleLimitCount = 1) =>

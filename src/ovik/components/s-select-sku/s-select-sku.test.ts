@@ -5,7 +5,13 @@ import type { GoodsSpu } from '@/ovik/api/spu'
 import SSelectSku from './s-select-sku.vue'
 
 enableAutoUnmount(afterEach)
-const Popup = defineComponent({ props: { show: Boolean }, setup: (p, { slots }) => () => (p.show ? h('div', slots.default?.()) : null) })
+const Popup = defineComponent({
+  props: { show: Boolean },
+  setup:
+    (p, { slots }) =>
+    () =>
+      p.show ? h('div', slots.default?.()) : null,
+})
 
 const size = (id: number, name: string) => ({ propertyId: 2, propertyName: '规格', valueId: id, valueName: name })
 function goods(skus: GoodsSpu['skus']): GoodsSpu {
@@ -33,7 +39,7 @@ describe('s-select-sku', () => {
   it('should buy the only SKU of goods without properties at once', async () => {
     const w = open(goods([{ id: 9, properties: [], price: 1000, marketPrice: 1000, stock: 4 }]))
     await w.get('[data-test="sku-buy"]').trigger('click')
-    expect((w.emitted('buy')?.[0]?.[0] as { id: number; goods_num: number })).toMatchObject({ id: 9, goods_num: 1 })
+    expect(w.emitted('buy')?.[0]?.[0] as { id: number; goods_num: number }).toMatchObject({ id: 9, goods_num: 1 })
   })
 
   it('should show the promotion price with its tag and the struck-through price', async () => {

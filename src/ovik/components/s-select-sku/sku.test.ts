@@ -48,7 +48,9 @@ describe('SkuChoice', () => {
     { name: 'nothing when every SKU is in stock', skus: [sku(1, 1, red, S), sku(2, 1, blue, M)], disabled: [] },
   ])('should disable from the start $name', ({ skus, disabled }) => {
     const choice = new SkuChoice(skus)
-    const off = Object.entries(flags(choice)).filter(([, d]) => d).map(([n]) => n)
+    const off = Object.entries(flags(choice))
+      .filter(([, d]) => d)
+      .map(([n]) => n)
     expect(off.sort()).toEqual([...disabled].sort())
   })
 

@@ -92,7 +92,10 @@ export class SkuChoice<S extends PickableSku = PickableSku> {
   /** The settled SKU, or the empty record. */
   selectedSku: S | EmptySku = {} as EmptySku
 
-  constructor(skus: readonly S[], private readonly limit: (sku: S) => number = () => Infinity) {
+  constructor(
+    skus: readonly S[],
+    private readonly limit: (sku: S) => number = () => Infinity,
+  ) {
     this.skus = [...skus]
     for (const sku of this.skus) {
       if (!sku.value_id_array) sku.value_id_array = (sku.properties ?? []).map((p) => p.valueId)

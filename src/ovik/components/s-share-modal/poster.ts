@@ -60,7 +60,17 @@ export function buildPosterViews(input: PosterInput, W = POSTER_WIDTH): PaintVie
         { type: 'text', text: title, fontSize: 14, lineHeight: 15, maxLines: 2, width: 0.91 * W, left: 0.04 * W, top: 1.18 * W },
         { type: 'text', text: `￥${poster.price ?? ''}`, fontSize: 20, color: PRICE_RED, left: 0.04 * W, top: 1.26 * W },
         ...(original > 0
-          ? [{ type: 'text', text: `￥${poster.original_price}`, fontSize: 10, color: '#999999', textDecoration: 'line-through', left: 0.3 * W, top: 1.28 * W } as PaintView]
+          ? [
+              {
+                type: 'text',
+                text: `￥${poster.original_price}`,
+                fontSize: 10,
+                color: '#999999',
+                textDecoration: 'line-through',
+                left: 0.3 * W,
+                top: 1.28 * W,
+              } as PaintView,
+            ]
           : []),
         qrcode(0.75 * W, 1.3 * W, 0.2 * W),
       ]

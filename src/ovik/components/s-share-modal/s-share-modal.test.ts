@@ -46,9 +46,15 @@ const labels = (w: ReturnType<typeof open>) => w.findAll('.share-title').map((e)
 
 describe('s-share-modal', () => {
   it.each([
-    [['poster', 'link', 'forward'], ['微信好友', '朋友圈', '生成海报', '复制链接']],
+    [
+      ['poster', 'link', 'forward'],
+      ['微信好友', '朋友圈', '生成海报', '复制链接'],
+    ],
     [['link'], ['复制链接']],
-    [['forward', 'poster'], ['微信好友', '朋友圈', '生成海报']],
+    [
+      ['forward', 'poster'],
+      ['微信好友', '朋友圈', '生成海报'],
+    ],
   ] as const)('should offer for the methods %j the buttons %j in order', async (methods, expected) => {
     useAppStore().platform.share.methods = [...methods]
     const w = open()

@@ -53,4 +53,3 @@ describe('ou-image', () => {
     expect(previews).toEqual(expected)
   })
 })
-

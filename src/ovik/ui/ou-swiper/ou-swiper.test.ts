@@ -45,7 +45,10 @@ describe('ou-swiper', () => {
     await w.findAll('[data-test="ou-swiper-slide"]')[0].trigger('click')
     await w.get('[data-test="ou-swiper-play"]').trigger('click')
     expect(go).not.toHaveBeenCalled()
-    expect(previews).toEqual([[['/a.png'], 0], [['/a.png'], 0]])
+    expect(previews).toEqual([
+      [['/a.png'], 0],
+      [['/a.png'], 0],
+    ])
   })
 
   it('should count "1 / 3" with the tag indicator', () => {
@@ -61,4 +64,3 @@ describe('ou-swiper', () => {
     expect((w.get('[data-test="ou-swiper"]').element as HTMLElement).style.height).toBe(height)
   })
 })
-

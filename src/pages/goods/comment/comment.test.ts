@@ -24,7 +24,12 @@ beforeEach(() => {
 afterEach(() => setUiImpl())
 enableAutoUnmount(afterEach)
 
-const Pass = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
+const Pass = defineComponent({
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+})
 
 function pageOf(options: Record<string, string>) {
   const hooks = { show: [], hide: [], unload: [], backPress: [], reachBottom: [] as (() => void)[], shareAppMessage: [], shareTimeline: [] }
@@ -78,7 +83,9 @@ describe('comment list page', () => {
     const net = server()
     let release: () => void = () => {}
     net.on('GET /app-api/product/comment/page', (r: SentRequest) =>
-      r.query.type === '0' ? new Promise<unknown>((res) => (release = () => res(ok({ list: comments(2, 500), total: 2 })))) : ok({ list: comments(1, 900), total: 1 }),
+      r.query.type === '0'
+        ? new Promise<unknown>((res) => (release = () => res(ok({ list: comments(2, 500), total: 2 }))))
+        : ok({ list: comments(1, 900), total: 1 }),
     )
     const { w } = await mountPage(ListPage, { id: '101' })
     w.findAllComponents({ name: 'VanTabs' })[0].vm.$emit('update:active', 1)
@@ -137,7 +144,10 @@ describe('comment add page', () => {
   })
 
   it('sends anonymous false after the box is checked and unchecked again', async () => {
-    const net = fakeHttp({ 'GET /app-api/trade/order/get-detail': ok({ ...order, items: order.items.slice(0, 1) }), 'POST /app-api/trade/order/item/create-comment': ok(1) })
+    const net = fakeHttp({
+      'GET /app-api/trade/order/get-detail': ok({ ...order, items: order.items.slice(0, 1) }),
+      'POST /app-api/trade/order/item/create-comment': ok(1),
+    })
     const { w } = await mountPage(AddPage, { id: '7' })
     const group = w.findAllComponents({ name: 'VanCheckboxGroup' })[0]
     group.vm.$emit('update:modelValue', ['anonymousChecked'])
