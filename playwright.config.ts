@@ -46,7 +46,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: 'node node_modules/vite/bin/vite.js preview',
+      command: 'node node_modules/vite/bin/vite.js preview --bypass-lock',
       url: `http://127.0.0.1:${appPort}/`,
       env: { APP_PORT: String(appPort), DEMO_API_PORT: String(apiPort) },
       reuseExistingServer: false,
