@@ -5,6 +5,15 @@ import type { PageResult, ResponseEnvelope } from '@/ovik/api/types'
 /** A list's load state as the pages show it: "" nothing asked yet, then "loading", "more", "noMore" or "error". */
 export type LoadStatus = '' | 'loading' | 'more' | 'noMore' | 'error'
 
+/** What a load-more footer says in each state. */
+export const LOAD_STATUS_TEXT: Readonly<Record<LoadStatus, string>> = {
+  '': '',
+  loading: '加载中...',
+  more: '上拉加载更多',
+  noMore: '没有更多了',
+  error: '加载失败，点击重试',
+}
+
 /** Where the paging stands: nothing running, a page on its way, the last page in, or the last ask failed. */
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'
 
