@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
-import { countdownTo, timeLeft } from './countdown'
+import { effectScope, ref } from 'vue'
+import { manualClock, setClockImpl } from '@/shell/clock'
+import { countdownTo, secondsLeft, timeLeft } from './countdown'
 
 const NOW = new Date('2027-01-01T10:00:00+08:00').getTime()
 
@@ -41,5 +42,65 @@ describe('countdownTo', () => {
     expect(vi.getTimerCount()).toBe(1)
     scope.stop()
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('countdownTo on the shell clock', () => {
+  let clock: ReturnType<typeof manualClock>
+  beforeEach(() => {
+    clock = manualClock(NOW)
+    setClockImpl(clock)
+  })
+  afterEach(() => setClockImpl())
+
+  it('should cross zero once: 00:00:01, then 00:00:00 with the end called a single time and no timer left', () => {
+    const onEnd = vi.fn()
+    const scope = effectScope()
+    const left = scope.run(() => countdownTo(NOW + 1500, { onEnd }))!
+    expect([left.s, secondsLeft(left.ms)]).toEqual(['01', 2])
+    clock.advance(1000)
+    expect([left.s, left.ms, onEnd.mock.calls.length]).toEqual(['00', 500, 0])
+    clock.advance(1000)
+    expect([left.s, left.ms, onEnd.mock.calls.length]).toEqual(['00', -500, 1])
+    expect(clock.pending).toBe(0)
+    clock.advance(5000)
+    expect(onEnd).toHaveBeenCalledTimes(1)
+    scope.stop()
+  })
+
+  it('should hold the time left and never end after stop', () => {
+    const onEnd = vi.fn()
+    const left = countdownTo(NOW + 3000, { onEnd })
+    clock.advance(1000)
+    left.stop()
+    clock.advance(5000)
+    expect([left.s, clock.pending]).toEqual(['02', 0])
+    expect(onEnd).not.toHaveBeenCalled()
+  })
+
+  it('should start again when the instant it follows moves, also after it had run out', () => {
+    const until = ref(NOW + 1000)
+    const scope = effectScope()
+    const left = scope.run(() => countdownTo(until))!
+    clock.advance(1000)
+    expect([left.ms, clock.pending]).toEqual([0, 0])
+    until.value = clock.now() + 60_000
+    expect([secondsLeft(left.ms), clock.pending]).toEqual([60, 1])
+    clock.advance(1000)
+    expect(secondsLeft(left.ms)).toBe(59)
+    scope.stop()
+    expect(clock.pending).toBe(0)
+  })
+})
+
+describe('secondsLeft', () => {
+  it.each([
+    [60_000, 60],
+    [59_001, 60],
+    [1, 1],
+    [0, 0],
+    [-300, 0],
+  ])('%s ms left is %s whole seconds to wait', (ms, seconds) => {
+    expect(secondsLeft(ms)).toBe(seconds)
   })
 })

@@ -1,6 +1,7 @@
-/** The shared countdown of the activity pages. */
+/** The one countdown of the app: activity ends, the open-screen ad, the SMS code button. */
+import { getCurrentScope, isRef, onScopeDispose, reactive, readonly, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import { clock } from '@/shell/clock'
 import dayjs from '@/ovik/helper/dayjs'
-import { getCurrentScope, onScopeDispose, reactive, readonly } from 'vue'
 
 /** Time left: milliseconds (0 or less once passed) and two-digit hours, minutes and seconds texts. */
 export interface CountdownState {
@@ -10,8 +11,11 @@ export interface CountdownState {
   s: string
 }
 
+/** Milliseconds since the epoch, a date-time text or a date. */
+export type Instant = number | string | Date
+
 /** An instant as milliseconds since the epoch: a number is taken as is, a date-time text is parsed. */
-export function instantOf(instant: number | string | Date): number {
+export function instantOf(instant: Instant): number {
   if (typeof instant === 'number') return instant
   if (instant instanceof Date) return instant.getTime()
   const text = instant.trim()
@@ -23,30 +27,60 @@ export function instantOf(instant: number | string | Date): number {
 const two = (n: number): string => String(n).padStart(2, '0')
 
 /** The time left until the instant at `now`; hours run past 24 (there is no day part). */
-export function timeLeft(instant: number | string | Date, now = Date.now()): CountdownState {
+export function timeLeft(instant: Instant, now = clock.now()): CountdownState {
   const target = instantOf(instant)
   const ms = Number.isFinite(target) ? target - now : 0
   const seconds = Math.max(0, Math.floor(ms / 1000))
   return { ms, h: two(Math.floor(seconds / 3600)), m: two(Math.floor((seconds % 3600) / 60)), s: two(seconds % 60) }
 }
 
+/** Whole seconds still to wait, counting a started second as a whole one (a 60 s code timer reads 60 first). */
+export function secondsLeft(ms: number): number {
+  return ms > 0 ? Math.ceil(ms / 1000) : 0
+}
+
+export interface CountdownOptions {
+  /** Runs once, at the tick that finds the instant passed; not after `stop`. */
+  onEnd?: () => void
+}
+
+export interface Countdown extends Readonly<CountdownState> {
+  /** Stops following the clock for good; the time left stays as last shown. */
+  stop(): void
+}
+
 /**
- * The time left until an instant, following the clock once a second; the timer stops once the
- * instant has passed and when the calling component (or effect scope) goes away.
+ * The time left until an instant, following the shell clock once a second; the timer stops once
+ * the instant has passed, on `stop`, and when the calling component (or effect scope) goes away.
+ * A ref or getter as the instant is followed: a new instant starts the count again.
  */
-export function countdownTo(instant: number | string | Date): Readonly<CountdownState> {
-  const state = reactive<CountdownState>(timeLeft(instant))
-  let timer: ReturnType<typeof setInterval> | undefined
+export function countdownTo(instant: MaybeRefOrGetter<Instant>, options: CountdownOptions = {}): Countdown {
+  const read = (): CountdownState => timeLeft(toValue(instant), clock.now())
+  let cancel: (() => void) | undefined
+  let stopWatch: (() => void) | undefined
+  const halt = () => {
+    cancel?.()
+    cancel = undefined
+  }
   const stop = () => {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
+    halt()
+    stopWatch?.()
+    stopWatch = undefined
   }
-  if (state.ms > 0) {
-    timer = setInterval(() => {
-      Object.assign(state, timeLeft(instant))
-      if (state.ms <= 0) stop()
-    }, 1000)
+  const state = reactive({ ...read(), stop })
+  const tick = () => {
+    Object.assign(state, read())
+    if (state.ms > 0) return
+    halt()
+    options.onEnd?.()
   }
+  const start = () => {
+    halt()
+    Object.assign(state, read())
+    if (state.ms > 0) cancel = clock.every(1000, tick)
+  }
+  start()
+  if (isRef(instant) || typeof instant === 'function') stopWatch = watch(() => instantOf(toValue(instant)), start, { flush: 'sync' })
   if (getCurrentScope()) onScopeDispose(stop)
-  return readonly(state)
+  return readonly(state) as Countdown
 }

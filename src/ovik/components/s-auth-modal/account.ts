@@ -2,12 +2,14 @@
  * What the auth modal's panels share: the code scenes, the form rules, the account-change requests
  * and the send-code button with its countdown.
  */
-import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import type { FormInstance } from 'vant'
+import { clock } from '@/shell/clock'
+import { ui } from '@/shell/ui'
 import request from '@/ovik/api/request'
 import { sendSmsCode } from '@/ovik/api/auth'
 import type { ResponseEnvelope } from '@/ovik/api/types'
-import type { FormInstance } from 'vant'
-import { ui } from '@/shell/ui'
+import { countdownTo, secondsLeft } from '@/ovik/helper/countdown'
 
 /** Numeric code scenes the server knows; the invite page's registration uses the login scene 1. */
 export const CODE_SCENES = {
@@ -98,18 +100,14 @@ export interface UseSmsCodeReturn {
  * own number passes none. One code at a time: a tap while sending or counting does nothing.
  */
 export function useSmsCode(scene: CodeScene, mobile?: () => string): UseSmsCodeReturn {
-  const left = ref(0)
+  // Made in the caller's setup, so the component's end stops it; a sent code moves its end.
+  const codeEnds = ref(0)
+  const timer = countdownTo(codeEnds)
+  const left = computed(() => secondsLeft(timer.ms))
   const counting = computed(() => left.value > 0)
   const sending = ref(false)
-  let timer: ReturnType<typeof setInterval> | undefined
 
   const text = computed(() => (left.value > 0 ? `${left.value}秒后重新获取` : SEND_CODE_TEXT))
-
-  function stop(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-    left.value = 0
-  }
 
   async function send(): Promise<void> {
     if (sending.value || left.value > 0) return
@@ -122,11 +120,7 @@ export function useSmsCode(scene: CodeScene, mobile?: () => string): UseSmsCodeR
     try {
       const res = await sendSmsCode(number, CODE_SCENES[scene])
       if (res.code !== 0) return
-      left.value = CODE_COUNTDOWN_S
-      timer = setInterval(() => {
-        left.value--
-        if (left.value <= 0) stop()
-      }, 1000)
+      codeEnds.value = clock.now() + CODE_COUNTDOWN_S * 1000
     } catch {
       // The request layer has told the user already.
     } finally {
@@ -134,7 +128,6 @@ export function useSmsCode(scene: CodeScene, mobile?: () => string): UseSmsCodeR
     }
   }
 
-  onBeforeUnmount(stop)
   return { text, counting: counting as unknown as Ref<boolean>, sending, send }
 }
 
