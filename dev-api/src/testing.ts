@@ -1,6 +1,7 @@
 /** Test support: speaking to a built demo server as the app does (tenant header, optional token). */
 import type { FastifyInstance, InjectOptions } from 'fastify'
-import { expect } from 'vitest'
+import { afterEach, beforeEach, expect } from 'vitest'
+import { buildServer } from './server.ts'
 
 export const LIRENDO = '1860000000000000002'
 
@@ -28,4 +29,27 @@ export function apiCaller(getApp: () => FastifyInstance) {
     expect(res.statusCode).toBe(200)
     return res.json<Envelope<T>>()
   }
+}
+
+/**
+ * A fresh demo server for each test of the calling file (built before, closed after), with the
+ * main-API caller and a login that answers the access token of a member by mobile.
+ */
+export function freshDemoServer() {
+  let app: FastifyInstance | undefined
+  beforeEach(async () => {
+    app = (await buildServer()).app
+  })
+  afterEach(async () => {
+    await app?.close()
+  })
+  const server = (): FastifyInstance => {
+    if (!app) throw new Error('the demo server is built in beforeEach')
+    return app
+  }
+  async function token(mobile = '13800138000'): Promise<string> {
+    const res = await server().inject({ method: 'POST', url: '/__demo/login', payload: { mobile } })
+    return res.json<Envelope<{ accessToken: string }>>().data.accessToken
+  }
+  return { server, call: apiCaller(server), token }
 }

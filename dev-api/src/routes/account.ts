@@ -8,6 +8,9 @@ import { withMember } from '../auth.ts'
 import { fail, ok } from '../envelope.ts'
 import { bodyOf } from '../input.ts'
 import { state } from '../state.ts'
+import { LIST_GOODS_FIRST_ID } from '../seed/listGoods.ts'
+import { DEMO_MOBILE } from '../seed/members.ts'
+import { findSpu, goodsFailures, intOf, queryOf, slicePage, spuSummary } from './product.ts'
 
 export interface BindingRecord {
   /** The member of the token: the one being bound. */
@@ -37,7 +40,13 @@ interface AccountState {
 const LEVELS = [{ id: 'lv-000000000001', name: '普通会员', level: 1 }]
 const SIGN_IN_CONFIG = [1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, experience: day * 10 }))
 
-const seedAccount = (): AccountState => ({ bindings: [], shareReports: [], signIns: new Map(), favorites: new Map(), storeApplications: [] })
+// The demo member has collected 25 of the list goods: enough for three pages of favourites.
+function seedFavorites(): Map<number, Set<string>> {
+  const demo = state.members.find((m) => m.mobile === DEMO_MOBILE)
+  return new Map(demo ? [[demo.id, new Set(Array.from({ length: 25 }, (_, i) => String(LIST_GOODS_FIRST_ID + i)))]] : [])
+}
+
+const seedAccount = (): AccountState => ({ bindings: [], shareReports: [], signIns: new Map(), favorites: seedFavorites(), storeApplications: [] })
 
 // The shared state gets a fresh log on every reset, which tells this module to start over too.
 let seenLog: unknown = null
@@ -97,9 +106,9 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/member/user/getOtherUserInfo',
-    withMember((request) => {
+    withMember((request, m) => {
       const id = Number((request.query as Record<string, unknown>).userId)
-      const other = state.members.find((m) => m.id === id)
+      const other = state.members.find((x) => x.id === id && x.tenantId === m.tenantId)
       return ok(other ? { id: other.id, nickname: other.nickname, avatar: other.avatar } : null)
     }),
   )
@@ -123,7 +132,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     '/trade/brokerage-user/bind',
     withMember((request, m) => {
       const bindUserId = String(bodyOf(request.body).bindUserId ?? '')
-      const promoter = state.members.find((x) => String(x.id) === bindUserId)
+      const promoter = state.members.find((x) => String(x.id) === bindUserId && x.tenantId === m.tenantId)
       const s = current()
       if (!promoter || promoter.id === m.id) return ok(false)
       if (s.bindings.some((b) => b.memberId === m.id)) return ok(false)
@@ -169,11 +178,15 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     if (!set) s.favorites.set(memberId, (set = new Set()))
     return set
   }
+  // Newest first, paged by the server; each record carries what the list shows of its goods.
   app.get(
     '/product/favorite/page',
-    withMember((_r, m) => {
-      const list = [...favs(m.id)].map((spuId, i) => ({ id: i + 1, spuId: Number(spuId) }))
-      return ok({ list, total: list.length })
+    withMember((request, m) => {
+      const records = [...favs(m.id)].map((spuId, i) => {
+        const spu = findSpu(intOf(spuId))
+        return { id: i + 1, spuId: Number(spuId), spuName: spu?.name ?? '', picUrl: spu?.picUrl ?? '', price: spu ? spuSummary(spu).price : 0 }
+      })
+      return ok(slicePage(records.reverse(), queryOf(request)))
     }),
   )
   app.get(
@@ -183,7 +196,9 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   app.post(
     '/product/favorite/create',
     withMember((request, m) => {
-      favs(m.id).add(String(bodyOf(request.body).spuId))
+      const spu = findSpu(intOf(bodyOf(request.body).spuId))
+      if (!spu) return goodsFailures.notFound()
+      favs(m.id).add(String(spu.id))
       return ok(favs(m.id).size)
     }),
   )

@@ -65,6 +65,7 @@ export function spuSummary(spu: SeedSpu) {
     price: lowest(spu.skus, 'price'),
     marketPrice: lowest(spu.skus, 'marketPrice'),
     salesCount: spu.salesCount,
+    createTime: spu.createTime,
     stock: spu.skus.reduce((sum, k) => sum + k.stock, 0),
     storeId: spu.storeId,
     categoryId: spu.categoryId,
@@ -91,10 +92,11 @@ function goodsPage(request: FastifyRequest, extra: (spu: SeedSpu) => boolean) {
   )
   if (keyword) items = items.filter((s) => s.name.includes(keyword) || s.introduction.includes(keyword))
   const field = query.sortField
-  if (field === 'price' || field === 'salesCount') {
+  if (field === 'price' || field === 'salesCount' || field === 'createTime') {
     const asc = query.sortAsc === true || query.sortAsc === 'true'
-    const value = (s: SeedSpu) => (field === 'price' ? spuSummary(s).price : s.salesCount)
-    items = [...items].sort((a, b) => (asc ? value(a) - value(b) : value(b) - value(a)))
+    const value = (s: SeedSpu) => (field === 'price' ? spuSummary(s).price : s[field])
+    // Equal values keep one order from page to page.
+    items = [...items].sort((a, b) => (asc ? value(a) - value(b) : value(b) - value(a)) || a.id - b.id)
   }
   const page = slicePage(items, query)
   return ok({ list: page.list.map(spuSummary), total: page.total })

@@ -200,6 +200,98 @@ export function userBlocks(): SeedBlock[] {
   ]
 }
 
+/** The navigation and notice blocks of the demo home template. */
+export function navigationBlocks(): SeedBlock[] {
+  return [
+    {
+      id: 'MenuGrid',
+      property: {
+        column: 4,
+        border: true,
+        space: 0,
+        list: [
+          { iconUrl: picture('gridCategory', '分类'), title: '商品分类', url: '/pages/category/pages/category' },
+          { iconUrl: picture('gridCollect', '收藏'), title: '我的收藏', url: '/pages/user/goods-collect' },
+          {
+            iconUrl: picture('gridRecharge', '充值'),
+            title: '充值',
+            url: '/pages/pay/recharge',
+            badge: { show: true, text: '送', bgColor: '#ff9420', textColor: '#fff' },
+          },
+          { iconUrl: picture('gridCommission', '分销'), title: '分销中心', url: '/pages/commission/index' },
+          { iconUrl: picture('gridService', '客服'), title: '联系客服', subtitle: '9:00-18:00', subtitleColor: '#999', url: 'tel:+864008008888' },
+        ],
+        style: card({ width: 22, height: 22 }),
+      },
+    },
+    {
+      id: 'StoreList',
+      property: {
+        storeList: [
+          {
+            storeId: 1,
+            storeName: '丽人优选旗舰店',
+            storeIcon: picture('store1', '丽人优选'),
+            cover: [{ url: picture('store1Cover', '丽人优选 门头') }],
+            recommendValue: 8,
+            storeArea: '浙江省 杭州市 西湖区',
+            storeDetailAddress: '文三路 100 号',
+          },
+          {
+            storeId: 2,
+            storeName: '山野农庄',
+            storeIcon: picture('store2', '山野农庄'),
+            cover: [],
+            recommendValue: 3,
+            storeArea: '黑龙江省 哈尔滨市 五常市',
+            storeDetailAddress: '民乐乡 8 号',
+          },
+        ],
+        style: card(),
+      },
+    },
+    {
+      id: 'MenuList',
+      property: {
+        list: [
+          { iconUrl: picture('listCategory', '分类'), title: '全部分类', subtitle: '按类目逛', url: '/pages/category/pages/category' },
+          { title: '商品搜索', titleColor: '#BB1219', subtitle: '找好物', subtitleColor: '#999', url: '/pages/index/search' },
+        ],
+        style: card(),
+      },
+    },
+    {
+      id: 'Popover',
+      property: {
+        list: [
+          { imgUrl: picture('popover1', '新人礼包'), url: '/pages/coupon/list', showType: 'always' },
+          { imgUrl: picture('popover2', '开业公告 仅显示一次'), url: '/pages/goods/list', showType: 'once' },
+          { imgUrl: picture('popover3', '会员日'), url: '/pages/category/pages/category', showType: 'always' },
+        ],
+        style: {},
+      },
+    },
+  ]
+}
+
+/** The coupon shortcuts and the member cards of the demo user template. */
+export function userCentreBlocks(): SeedBlock[] {
+  return [
+    { id: 'UserCoupon', property: { style: card() } },
+    {
+      id: 'MemberCard',
+      property: {
+        borderRadius: 10,
+        color: '#6b4a1b',
+        bgColor: '#f7e7c6',
+        bgImg: picture('memberCardOpen', '会员卡'),
+        noOpenBgImg: picture('memberCardClosed', '未开通'),
+        style: card({ bgType: 'none', paddingLeft: 0, paddingRight: 0 }),
+      },
+    },
+  ]
+}
+
 /** Blocks of a demo decorated page (page by id). */
 export function decoratedBlocks(): SeedBlock[] {
   return [
@@ -212,3 +304,5 @@ export function decoratedBlocks(): SeedBlock[] {
 // Naming every picture once at load fills `blockPictures` before the asset route reads it.
 homeBlocks()
 userBlocks()
+navigationBlocks()
+userCentreBlocks()

@@ -5,6 +5,8 @@
  * running activities.
  */
 
+import { EMPTY_CATEGORY_ID, listGoods, PLAIN_CATEGORY_ID } from './listGoods.ts'
+
 export const GOODS_PICTURE_PREFIX = '/demo-assets/goods/'
 
 /** Picture names the demo asset route draws for the catalogue, with their labels. */
@@ -70,6 +72,8 @@ export interface SeedSpu {
   /** 1 on the shelf, 0 taken off. */
   status: 0 | 1
   salesCount: number
+  /** Milliseconds since the epoch: the "新品优先" sort reads it. */
+  createTime: number
   /** Most one member may hold in a cart or buy at once; 0 for no limit. */
   limitCount: number
   skus: SeedSku[]
@@ -349,6 +353,7 @@ export function seedCatalogue(now = Date.now()): CatalogueState {
       categoryId: 11,
       status: 1,
       salesCount: 1268,
+      createTime: now - 40 * DAY,
       limitCount: 0,
       // Red L and black S are sold out.
       skus: gridSkus(1001, COLOURS, SIZES, { price: 5900, marketPrice: 9900, picUrl: tee, imazamox: 250, bullion: 100 }, (c, s) =>
@@ -367,6 +372,7 @@ export function seedCatalogue(now = Date.now()): CatalogueState {
       categoryId: 12,
       status: 1,
       salesCount: 532,
+      createTime: now - 25 * DAY,
       limitCount: 0,
       skus: gridSkus(
         1101,
@@ -392,6 +398,7 @@ export function seedCatalogue(now = Date.now()): CatalogueState {
       categoryId: 21,
       status: 1,
       salesCount: 3021,
+      createTime: now - 60 * DAY,
       limitCount: 0,
       // The only SKU has no properties.
       skus: [{ id: 1201, properties: [], price: 8800, marketPrice: 12800, stock: 200, picUrl: rice, imazamox: 500, bullion: 0 }],
@@ -408,6 +415,7 @@ export function seedCatalogue(now = Date.now()): CatalogueState {
       categoryId: 22,
       status: 1,
       salesCount: 88,
+      createTime: now - 12 * DAY,
       limitCount: 0,
       skus: [
         {
@@ -444,6 +452,7 @@ export function seedCatalogue(now = Date.now()): CatalogueState {
       categoryId: 11,
       status: 1,
       salesCount: 215,
+      createTime: now - 8 * DAY,
       limitCount: 2,
       skus: gridSkus(
         1301,
@@ -468,6 +477,7 @@ export function seedCatalogue(now = Date.now()): CatalogueState {
       categoryId: 21,
       status: 1,
       salesCount: 964,
+      createTime: now - 18 * DAY,
       limitCount: 0,
       skus: [
         {
@@ -494,6 +504,7 @@ export function seedCatalogue(now = Date.now()): CatalogueState {
       categoryId: 12,
       status: 0,
       salesCount: 12,
+      createTime: now - 90 * DAY,
       limitCount: 0,
       skus: [{ id: 1501, properties: [], price: 15900, marketPrice: 19900, stock: 5, picUrl: oldBag, imazamox: 0, bullion: 0 }],
     },
@@ -509,6 +520,7 @@ export function seedCatalogue(now = Date.now()): CatalogueState {
       categoryId: 12,
       status: 1,
       salesCount: 300,
+      createTime: now - 30 * DAY,
       limitCount: 0,
       skus: [
         {
@@ -533,6 +545,8 @@ export function seedCatalogue(now = Date.now()): CatalogueState {
       { id: 12, parentId: 1, name: '鞋包', picUrl: picture('cat-12', '鞋包'), sort: 2 },
       { id: 21, parentId: 2, name: '粮油蜂蜜', picUrl: picture('cat-21', '粮油蜂蜜'), sort: 1 },
       { id: 22, parentId: 2, name: '茶饮', picUrl: picture('cat-22', '茶饮'), sort: 2 },
+      { id: PLAIN_CATEGORY_ID, parentId: 0, name: '家居日用', picUrl: picture('cat-3', '家居日用'), sort: 3 },
+      { id: EMPTY_CATEGORY_ID, parentId: 2, name: '零食坚果', picUrl: picture('cat-23', '零食坚果'), sort: 3 },
     ],
     stores: [
       {
@@ -562,7 +576,7 @@ export function seedCatalogue(now = Date.now()): CatalogueState {
         description: '产地直供的粮油蜂蜜与茶',
       },
     ],
-    spus,
+    spus: [...spus, ...listGoods(now, picture)],
     rewardConfigs: [
       { spuId: 101, imazamox: 250, bullion: 100 },
       { spuId: 102, imazamox: 1000, bullion: 500 },

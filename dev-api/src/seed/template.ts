@@ -1,5 +1,5 @@
 import { assetFile } from '../../../src/ovik/url/tables.ts'
-import { blockPictures, homeBlocks, userBlocks } from './blocks.ts'
+import { blockPictures, homeBlocks, navigationBlocks, userBlocks, userCentreBlocks } from './blocks.ts'
 
 /** The asset path prefix the app reaches the demo pictures through. */
 export const ASSET_PREFIX = '/demo-assets/'
@@ -38,6 +38,7 @@ export const demoPictures = new Map<string, string>([
   [assetFile('demo/openScreen1'), '开屏广告 1'],
   [assetFile('demo/openScreen2'), '开屏广告 2'],
   [assetFile('demo/banner1'), '首页轮播'],
+  [assetFile('demo/notice'), '公告'],
   [assetFile('demo/brokeragePoster1'), '推广海报 1'],
   [assetFile('demo/brokeragePoster2'), '推广海报 2'],
   ...blockPictures,
@@ -64,9 +65,24 @@ export function seedTemplate(): SeedTemplate {
       page: { backgroundColor: '#f6f6f6', backgroundImage: '' },
       navigationBar: { styleType: 'normal', type: 'color', color: '#ffffff', src: '', alwaysShow: 1, list: [] },
       components: [
-        { id: 'SearchBar', property: { placeholder: '搜索商品', borderRadius: 16, style: style() } },
+        {
+          id: 'SearchBar',
+          property: { searchType: 'goods', placeholder: '搜索商品', borderRadius: 16, hotKeywords: ['衬衫', '连衣裙', '大米'], style: style() },
+        },
         { id: 'ImageBar', property: { imgUrl: picture('banner1'), url: '/pages/goods/list', style: style({ height: 150 }) } },
-        { id: 'NoticeBar', property: { list: [{ text: '欢迎来到 Lirendo', url: '' }], style: style() } },
+        {
+          id: 'NoticeBar',
+          property: {
+            iconUrl: picture('notice'),
+            textColor: '#BB1219',
+            contents: [
+              { text: '欢迎来到 Lirendo', url: '/pages/goods/list' },
+              { text: '会员日全场满 100 减 20，领券后下单立减，活动截至本周日晚 24 点，先到先得', url: '/pages/coupon/list' },
+            ],
+            style: style(),
+          },
+        },
+        ...navigationBlocks(),
         ...homeBlocks(),
       ],
     },
@@ -74,9 +90,20 @@ export function seedTemplate(): SeedTemplate {
       page: { backgroundColor: '#f6f6f6', backgroundImage: '' },
       navigationBar: { styleType: 'normal', type: 'color', color: '#ffffff', src: '', alwaysShow: 0, list: [] },
       components: [
-        { id: 'UserCard', property: { style: style() } },
+        {
+          id: 'UserCard',
+          property: {
+            space: 0,
+            assets: [
+              { show: true, defaultInput: '普通会员' },
+              { show: true, defaultInput: '开通会员' },
+            ],
+            style: style({ bgType: 'color', bgColor: '#fbeee4' }),
+          },
+        },
         { id: 'UserOrder', property: { style: style() } },
         { id: 'UserWallet', property: { style: style() } },
+        ...userCentreBlocks(),
         ...userBlocks(),
       ],
     },
