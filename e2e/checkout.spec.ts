@@ -1,56 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, currentPage, demoLog, loginBeforeStart, resetDemo, type DemoLogin, closeSignInGreeting } from './helpers'
-import { openHome, TENANT } from './pages.helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { API, currentPage, demoLog, loginBeforeStart, resetDemo, closeSignInGreeting } from './helpers'
+import { openHome } from './pages.helpers'
+import { checkoutState, confirmModal, memberApi, yuan } from './checkout.helpers'
 
 const TEE = '丽人纯棉圆领T恤 夏季透气百搭短袖'
 const SHOTS = 'test-results/checkout'
-const MALL_APP = '1862000000000000102'
-
-interface DemoCheckout {
-  orders: { id: number; status: number; payOrderId: number; payPrice: number; items: unknown[] }[]
-  payOrders: { id: number; status: number; price: number }[]
-  members: { id: number; balance: number }[]
-}
-
-const yuan = (fen: number) => (fen / 100).toFixed(2)
-
-async function checkoutState(request: APIRequestContext): Promise<DemoCheckout> {
-  return (await (await request.get(`${API}/__demo/checkout`)).json()) as DemoCheckout
-}
-
-/** The main API as the logged-in member's app would call it. */
-function memberApi(request: APIRequestContext, session: DemoLogin) {
-  const headers = { 'tenant-id': TENANT, Authorization: `Bearer ${session.accessToken}` }
-  return {
-    async get<T>(path: string): Promise<{ code: number; data: T; msg: string }> {
-      return (await (await request.get(`${API}/app-api${path}`, { headers })).json()) as { code: number; data: T; msg: string }
-    },
-    async createOrder(skuId: number, count: number): Promise<{ id: number; payOrderId: number }> {
-      const res = await request.post(`${API}/app-api/trade/order/create`, {
-        headers,
-        data: {
-          items: [{ skuId, count }],
-          deliveryType: 1,
-          addressId: 1,
-          receiverName: '',
-          receiverMobile: '',
-          pointStatus: false,
-          storeId: 1,
-          appId: MALL_APP,
-        },
-      })
-      const body = (await res.json()) as { code: number; data: { id: number; payOrderId: number }; msg: string }
-      expect(body.code, body.msg).toBe(0)
-      return body.data
-    },
-  }
-}
-
-async function confirmModal(page: Page): Promise<void> {
-  const ok = page.locator('.van-dialog__confirm')
-  await expect(ok).toBeVisible()
-  await ok.click()
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatPrice } from './price'
+import { formatPrice, moneyText } from './price'
 
 describe('formatPrice', () => {
   it.each([
@@ -24,5 +24,22 @@ describe('formatPrice', () => {
     [5, '0.05'],
   ])('shows %s hundredths of beans as %s', (value, text) => {
     expect(formatPrice(value, true)).toBe(text)
+  })
+})
+
+describe('moneyText', () => {
+  it.each([
+    [5900, '￥59.00'],
+    [0, '￥0.00'],
+    ['1990', '￥19.90'],
+    [undefined, '--'],
+    [null, '--'],
+    ['abc', '--'],
+    ['', '--'],
+    [-100, '--'],
+    [Number.NaN, '--'],
+    [{}, '--'],
+  ])('shows %s as %s', (value, text) => {
+    expect(moneyText(value)).toBe(text)
   })
 })

@@ -20,3 +20,18 @@ export function formatPrice(value: unknown, beans = false): string {
   const fraction = cents.replace(/0+$/, '')
   return fraction ? `${sign}${whole}.${fraction}` : `${sign}${whole}`
 }
+
+/** What stands where an amount the app cannot read would be: never "0.00", which reads as free. */
+export const AMOUNT_PLACEHOLDER = '--'
+
+/** An amount that can be shown as money: a finite number (or its decimal text) that is not negative. */
+export function isAmount(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0
+  if (typeof value !== 'string' || !/^\s*\d+(\.\d+)?\s*$/.test(value)) return false
+  return Number.isFinite(Number(value))
+}
+
+/** "￥" and the yuan text of a readable amount in fen, else the placeholder. */
+export function moneyText(value: unknown, suffix = ''): string {
+  return isAmount(value) ? `￥${formatPrice(value)}${suffix}` : AMOUNT_PLACEHOLDER
+}

@@ -7,6 +7,7 @@ import { submitPayOrder, type PayChannelCode, type PayMethod, type PayOrderType,
 import type { Id } from '@/ovik/api/trade/order'
 import type { ResponseEnvelope } from '@/ovik/api/types'
 import { go } from '@/ovik/router'
+import { newAttemptKey } from '@/ovik/helper/attemptKey'
 import { getPlatformConstants } from './constants'
 
 export const PAY_RESULT_PAGE = '/pages/pay/result'
@@ -28,7 +29,7 @@ export interface PayDriverOptions {
 // This build runs as "App", where no channel asks for an openid; the WeChat builds install their own.
 const noWechat: WechatPayProvider = {
   getOpenid: async () => '',
-  bind: () => console.log('no WeChat account binding on this platform'),
+  bind: () => console.warn('no WeChat account binding on this platform'),
 }
 
 const defaults = (): Required<PayDriverOptions> => ({
@@ -59,10 +60,9 @@ const OPENID_MESSAGES = ['无效的openid', '下单账号与支付账号不一�
 
 const errText = (e: unknown): string => (e && typeof e === 'object' && 'errMsg' in e ? String((e as PayError).errMsg) : String(e))
 
-function newKey(): string {
-  const c = globalThis.crypto
-  if (c && typeof c.randomUUID === 'function') return c.randomUUID()
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`
+export interface PayAttemptOptions {
+  /** The key of an earlier attempt at this payment whose answer never came. */
+  idempotencyKey?: string
 }
 
 /** One payment attempt; it starts as soon as it is made. */
@@ -72,13 +72,17 @@ export class PayService {
   orderType: OrderTypeText
   /** Settles when the attempt has done all it will do (tests wait on it). */
   readonly running: Promise<void>
-  // One attempt sends one key, so a submit repeated by the transport is answered once.
-  private readonly attemptKey = newKey()
+  /** The server answered the submit (true also for a refusal); false while none came back. */
+  answered = false
+  // One attempt sends one key, so a submit repeated by the transport is answered once. A caller
+  // that repeats an attempt whose answer was lost passes the key of that attempt again.
+  private readonly attemptKey: string
 
-  constructor(payment: PayMethod, orderType: OrderTypeText, id: Id) {
+  constructor(payment: PayMethod, orderType: OrderTypeText, id: Id, options: PayAttemptOptions = {}) {
     this.payment = payment
     this.id = id
     this.orderType = orderType
+    this.attemptKey = options.idempotencyKey || newAttemptKey()
     this.running = this.payAction().catch((e: unknown) => console.error('payment failed', e))
   }
 
@@ -112,6 +116,7 @@ export class PayService {
       body.channelExtras.openid = openid
     }
     const reply = await submitPayOrder(body, { idempotencyKey: this.attemptKey })
+    this.answered = true
     if (reply.code === 0) return reply
     if (OPENID_MESSAGES.some((m) => (reply.msg ?? '').includes(m))) await this.bindWeixin()
     return undefined
@@ -207,6 +212,6 @@ export class PayService {
 }
 
 /** Starts one payment of a pay order (the facade's `$platform.pay`). */
-export function pay(payment: PayMethod, orderType: OrderTypeText, id: Id): PayService {
-  return new PayService(payment, orderType, id)
+export function pay(payment: PayMethod, orderType: OrderTypeText, id: Id, options?: PayAttemptOptions): PayService {
+  return new PayService(payment, orderType, id, options)
 }

@@ -112,10 +112,14 @@ describe('order detail', () => {
     expect(http.sent.length).toBe(reads)
   })
 
-  it('should open the cashier with the pay order for "继续支付"', async () => {
+  it.each([
+    ['an order without the deduction', {}, '/pages/pay/index'],
+    ['an order with the golden-bean deduction', { pointStatus: true, pointPrice: 500 }, '/pages/pay/balancePayment'],
+  ])('should open the page that can pay %s for "继续支付"', async (_n, over, path) => {
+    http.on('GET /app-api/trade/order/get-detail', ok(order(over)))
     const { w } = await open()
     await w.get('[data-test="btn-pay"]').trigger('click')
-    expect(go).toHaveBeenCalledWith('/pages/pay/index', { id: 700 })
+    expect(go).toHaveBeenCalledWith(path, { id: 700 })
   })
 
   it('should cancel after asking and show the order the server then holds', async () => {

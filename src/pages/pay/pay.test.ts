@@ -4,6 +4,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/shell/lifecycle'
 import type { PageInstance } from '@/shell/pages'
 import { recordingUi, setUiImpl } from '@/shell/ui'
+import { HttpError } from '@/shell/http'
 import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
 
 const go = vi.fn()
@@ -105,6 +106,27 @@ describe('cashier', () => {
     expect(w.get('[data-test="pay-remaining"]').text()).toBe('')
   })
 
+  it('should count the pay time down each second and turn the button to expired at zero without a tap', async () => {
+    vi.useFakeTimers()
+    http.on('GET /app-api/pay/order/get', ok(payOrder({ expireTime: Date.now() + 2500 })))
+    const { w } = await open(CashierPage, { id: '700' })
+    expect(w.get('[data-test="pay-remaining"]').text()).toBe('剩余支付时间 00:00:02')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.get('[data-test="pay-remaining"]').text()).toBe('剩余支付时间 00:00:01')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(w.get('[data-test="pay-submit"]').text()).toBe('支付已过期')
+    expect(w.get('[data-test="pay-submit"]').attributes('disabled')).toBeDefined()
+  })
+
+  it('should not show an unreadable price as money, nor pay it', async () => {
+    http.on('GET /app-api/pay/order/get', ok(payOrder({ price: 'abc' })))
+    const { w } = await open(CashierPage, { id: '700' })
+    expect(w.get('[data-test="pay-price"]').text()).toBe('--')
+    await w.get('[data-test="pay-submit"]').trigger('click')
+    await flushPromises()
+    expect(submits()).toHaveLength(0)
+  })
+
   it('should show that no pay order was found', async () => {
     http.on('GET /app-api/pay/order/get', { code: 404, data: null, msg: '支付单不存在' })
     const { w } = await open(CashierPage, { id: '1' })
@@ -133,6 +155,68 @@ describe('balance payment', () => {
     await w.get('[data-test="pay-submit"]').trigger('click')
     await flushPromises()
     expect(submits()).toHaveLength(0)
+  })
+})
+
+describe('a payment whose answer is lost', () => {
+  const lost = () => new HttpError('request:fail aborted', 'network')
+
+  it.each([
+    ['cashier', CashierPage, false],
+    ['balance payment', BalancePage, true],
+  ] as const)('%s: a repeat tap sends the same key, and a pay order paid meanwhile opens its result', async (_name, page, pickWallet) => {
+    let paid = false
+    http.on('POST /app-api/pay/order/submit', () => {
+      paid = true
+      return lost()
+    })
+    http.on('GET /app-api/pay/order/get', () => ok(payOrder({ status: paid ? 10 : 0 })))
+    const { w } = await open(page, { id: '700' })
+    if (pickWallet) await w.get('[data-test="pay-method-wallet"]').trigger('click')
+    await w.get('[data-test="pay-submit"]').trigger('click')
+    await flushPromises()
+    expect(submits()).toHaveLength(1)
+    expect(go).not.toHaveBeenCalled()
+
+    await w.get('[data-test="pay-submit"]').trigger('click')
+    await flushPromises()
+    expect(submits()).toHaveLength(1)
+    expect(go).toHaveBeenCalledWith('/pages/pay/result', { id: 700, orderType: 'goods' }, { redirect: true })
+  })
+
+  it('should repeat an unpaid attempt with the key of the lost one', async () => {
+    http.on('POST /app-api/pay/order/submit', lost)
+    const { w } = await open(CashierPage, { id: '700' })
+    await w.get('[data-test="pay-submit"]').trigger('click')
+    await flushPromises()
+    http.on('POST /app-api/pay/order/submit', ok({ status: 0 }))
+    await w.get('[data-test="pay-submit"]').trigger('click')
+    await flushPromises()
+    const keys = submits().map((r) => r.headers?.['Idempotency-Key'])
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toBeTruthy()
+    expect(keys[1]).toBe(keys[0])
+    // An answered attempt ends the key: the next payment is a new one.
+    http.on('POST /app-api/pay/order/submit', { code: 1, data: null, msg: '支付渠道未开启' })
+    await w.get('[data-test="pay-submit"]').trigger('click')
+    await flushPromises()
+    await w.get('[data-test="pay-submit"]').trigger('click')
+    await flushPromises()
+    const later = submits().map((r) => r.headers?.['Idempotency-Key'])
+    expect(later[2]).not.toBe(keys[0])
+    expect(later[3]).not.toBe(later[2])
+  })
+
+  it('should read the pay order back on a return to the page and move on when it is paid', async () => {
+    const { w, page } = await open(CashierPage, { id: '700' })
+    page.hooks.show.forEach((fn) => fn())
+    await flushPromises()
+    expect(go).not.toHaveBeenCalled()
+    http.on('GET /app-api/pay/order/get', ok(payOrder({ status: 10 })))
+    page.hooks.show.forEach((fn) => fn())
+    await flushPromises()
+    expect(go).toHaveBeenCalledWith('/pages/pay/result', { id: 700, orderType: 'goods' }, { redirect: true })
+    expect(w.get('[data-test="pay-remaining"]').text()).toBe('该订单已支付')
   })
 })
 
@@ -188,6 +272,17 @@ describe('payment result', () => {
     await open(ResultPage, { id: '700', orderType: 'member' })
     expect(rec.log.modals.at(-1)).toMatchObject({ title: '支付成功', content: '开通会员卡后需要填写表单信息，请前往填写' })
     expect(go).toHaveBeenCalledWith('/pages/form/index', { id: 3 }, { redirect: true })
+  })
+
+  it.each([
+    ['the cashier for a plain order', { pointStatus: false }, '/pages/pay/index', { id: '700', orderType: 'goods' }],
+    ['the balance for a wallet-only order', { pointStatus: true }, '/pages/pay/balancePayment', { id: '700' }],
+  ])('should retry a failed payment on %s', async (_n, trade, path, query) => {
+    http.on('GET /app-api/trade/order/get-detail', ok({ id: 900, type: 0, items: [], ...trade }))
+    const { w } = await open(ResultPage, { id: '700', orderType: 'goods', payState: 'fail' })
+    await w.get('[data-test="result-retry"]').trigger('click')
+    await flushPromises()
+    expect(go).toHaveBeenCalledWith(path, query, { redirect: true })
   })
 
   it('should lead a recharge payment to the recharge records', async () => {

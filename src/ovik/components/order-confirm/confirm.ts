@@ -119,8 +119,4 @@ export function afterCreate(
 }
 
 /** A fresh key for one checkout attempt; the server answers a repeat with its first answer. */
-export function newAttemptKey(): string {
-  const c = globalThis.crypto
-  if (c && typeof c.randomUUID === 'function') return c.randomUUID()
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`
-}
+export { newAttemptKey } from '@/ovik/helper/attemptKey'

@@ -1,5 +1,6 @@
 /** The trade order as the order pages read it, its code tables, texts and action rules. */
 import { instantOf } from '@/ovik/helper/countdown'
+import { PAGES } from '@/ovik/router/paths'
 import { dateTimeText } from '@/ovik/helper/time'
 
 /** `OrderStatus`: the state of a trade order. */
@@ -75,6 +76,8 @@ export interface TradeOrder {
   totalPrice?: number
   deliveryPrice?: number
   pointPrice?: number
+  /** The golden-bean deduction was on when the order was made. */
+  pointStatus?: boolean | string
   couponPrice?: number
   discountPrice?: number
   vipPrice?: number
@@ -148,6 +151,15 @@ export function isPayable(order: TradeOrder, now: number): boolean {
   if (order.payExpireTime === undefined || order.payExpireTime === null || order.payExpireTime === '') return true
   const end = instantOf(order.payExpireTime)
   return Number.isFinite(end) ? now <= end : true
+}
+
+/**
+ * The page that pays this order late: an order with the golden-bean deduction is paid from the
+ * gold-ingot balance alone, so it goes to the balance page and never to the cashier's other channels.
+ */
+export function payPageOf(order: Pick<TradeOrder, 'pointStatus' | 'pointPrice'>): string {
+  const deducted = order.pointStatus === true || order.pointStatus === 'true' || Number(order.pointPrice) > 0
+  return deducted ? PAGES.payBalancePayment : PAGES.pay
 }
 
 /** Header pictures by state: A paid, B completed, C closed, D shipped. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { timeLeft } from '@/ovik/helper/countdown'
 import { cashierMethods, footerButton, payStatusOf, remainingText } from './cashier'
 
 describe('cashier methods', () => {
@@ -31,10 +32,10 @@ describe('pay order state on the cashier', () => {
 
   it('should count down to the expiry and report it once passed', () => {
     const now = Date.UTC(2026, 0, 1, 0, 0, 0)
-    expect(remainingText(1, now + 3_723_000, now)).toEqual({ text: '剩余支付时间 01:02:03 ', expired: false })
-    expect(remainingText(1, now - 1, now)).toEqual({ text: '', expired: true })
-    expect(remainingText(2, now - 1, now).text).toBe('该订单已支付')
-    expect(remainingText(-2, undefined, now).text).toBe('未查询到支付单信息')
+    expect(remainingText(1, timeLeft(now + 3_723_000, now))).toEqual({ text: '剩余支付时间 01:02:03 ', expired: false })
+    expect(remainingText(1, timeLeft(now - 1, now))).toEqual({ text: '', expired: true })
+    expect(remainingText(2, timeLeft(now - 1, now)).text).toBe('该订单已支付')
+    expect(remainingText(-2, timeLeft(0, now)).text).toBe('未查询到支付单信息')
   })
 
   it.each([

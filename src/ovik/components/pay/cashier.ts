@@ -1,7 +1,7 @@
 /** The pay methods the cashier pages offer, and how a pay order's state reads on them. */
 import type { PlatformName } from '@/ovik/platform/constants'
 import { staticImageSet } from '@/ovik/url'
-import { timeLeft } from '@/ovik/helper/countdown'
+import type { CountdownState } from '@/ovik/helper/countdown'
 
 export type CashierMethod = 'wechat' | 'alipay' | 'wallet' | 'apple' | 'mock'
 
@@ -77,12 +77,14 @@ export function payStatusOf(status: unknown): CashierPayStatus {
   return 1
 }
 
-/** The header line under the price, and whether the pay time has just run out. */
-export function remainingText(payStatus: CashierPayStatus, expireTime: number | string | undefined, now = Date.now()): { text: string; expired: boolean } {
+/**
+ * The header line under the price, from the pay order's state and the time left on its clock, and
+ * whether the pay time has run out.
+ */
+export function remainingText(payStatus: CashierPayStatus, left: Pick<CountdownState, 'ms' | 'h' | 'm' | 's'>): { text: string; expired: boolean } {
   if (payStatus === 2) return { text: '该订单已支付', expired: false }
   if (payStatus === -2) return { text: '未查询到支付单信息', expired: false }
   if (payStatus !== 1) return { text: '', expired: false }
-  const left = timeLeft(expireTime ?? 0, now)
   if (left.ms <= 0) return { text: '', expired: true }
   return { text: `剩余支付时间 ${left.h}:${left.m}:${left.s} `, expired: false }
 }
