@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo } from './helpers'
 import { checkoutState, confirmModal, memberApi } from './checkout.helpers'
+import { openHome, putTemplate, seededTemplate } from './pages.helpers'
 
 const SHOTS = '.tmp/shots'
 
@@ -41,4 +42,19 @@ test('a balance pay whose answer is cut off ends on the paid result page with on
   expect(after.payOrders.find((p) => p.id === order.payOrderId)!.status).toBe(10)
   const submits = (await demoLog(request)).filter((r) => r.method === 'POST' && r.path === '/app-api/pay/order/submit')
   expect(submits).toHaveLength(1)
+})
+
+test('a template with a null block and a block without property draws the rest', async ({ page, request }) => {
+  const template = await seededTemplate(request)
+  const good = template.home.components
+  expect(good.length).toBeGreaterThan(1)
+  template.home.components = [null, ...good.slice(0, 1), { id: 'Carousel' }, ...good.slice(1)] as typeof good
+  template.user.components = [null, ...template.user.components] as typeof good
+  await putTemplate(request, template)
+
+  await openHome(page)
+  await expect(page.getByTestId('home-page').getByTestId('s-block')).toHaveCount(good.length)
+  await page.screenshot({ path: `${SHOTS}/mended-null-block.png` })
+  await page.getByTestId('tab-/pages/index/user').first().click()
+  await expect(page.getByTestId('user-page').getByTestId('s-block')).toHaveCount(template.user.components.length - 1)
 })

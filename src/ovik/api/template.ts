@@ -1,7 +1,103 @@
 import { error as routerError } from '@/ovik/router'
-import type { DecoratedTemplate, PageTemplate } from '@/ovik/store/app'
 import request from './request'
 import type { ResponseEnvelope } from './types'
+
+/** One open-screen ad. */
+export interface AdsenseItem {
+  imgUrl: string
+  /** Opened through the router on tap; any link it accepts. */
+  adsenseLink?: string
+}
+
+/** The open-screen ads of the decorated template. */
+export interface OpenScreenPageConfig {
+  adsenseBaseVOList?: AdsenseItem[]
+  /** Seconds of the countdown. */
+  adsenseCountDown?: number
+  /** How many times a day the ads may show. */
+  adsenseCount?: number
+  /** Colour behind the ad images. */
+  backgroundColor?: string
+}
+
+export interface OpenPageTemplate {
+  openScreenPageConfig?: OpenScreenPageConfig
+}
+
+/** The wrapper style of a block; lengths in px. */
+export interface BlockStyle {
+  bgType?: 'color' | 'img' | string
+  bgColor?: string
+  bgImg?: string
+  marginTop?: number
+  marginBottom?: number
+  marginLeft?: number
+  marginRight?: number
+  paddingTop?: number
+  paddingRight?: number
+  paddingBottom?: number
+  paddingLeft?: number
+  borderTopLeftRadius?: number
+  borderTopRightRadius?: number
+  borderBottomRightRadius?: number
+  borderBottomLeftRadius?: number
+  boxShadow?: string
+  filter?: string
+  isSticky?: boolean
+  stickyTop?: number
+  stickyZIndex?: number
+  [key: string]: unknown
+}
+
+/** One block of a template: `id` is the block type, `property` its data with its `style`. */
+export interface BlockRecord {
+  id: string
+  property: { style?: BlockStyle; [key: string]: unknown }
+}
+
+/** The page background handed to the page frame. */
+export interface PageBackground {
+  backgroundColor?: string
+  backgroundImage?: string
+  [key: string]: unknown
+}
+
+/** The record the custom navigation bar is drawn from. */
+export interface NavigationBarStyle {
+  styleType?: string
+  type?: string
+  color?: string
+  src?: string
+  list?: unknown[]
+  alwaysShow?: number
+  [key: string]: unknown
+}
+
+/** One decorated page of the template. */
+export interface PageTemplate {
+  page: PageBackground
+  navigationBar: NavigationBarStyle
+  components: BlockRecord[]
+}
+
+/** A tab-bar link: a page path with an optional one-pair query. */
+export interface TabBarItem {
+  url: string
+  [key: string]: unknown
+}
+
+export interface TemplateBasic {
+  tabbar?: { items: TabBarItem[]; [key: string]: unknown }
+  [key: string]: unknown
+}
+
+/** The server's decorated template of the app. */
+export interface DecoratedTemplate {
+  basic: TemplateBasic
+  home: PageTemplate
+  user: PageTemplate
+  openPage?: OpenPageTemplate
+}
 
 export const TemplateApi = {
   /** The template the app uses now. */
@@ -14,12 +110,21 @@ export const TemplateApi = {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
+/**
+ * The blocks a page can draw, in their order: an entry that is no record, or has no `property`
+ * record, is left out, so one bad block never keeps the others from drawing.
+ */
+export function drawableBlocks(list: unknown): BlockRecord[] {
+  if (!Array.isArray(list)) return []
+  return list.filter((b): b is BlockRecord => isRecord(b) && isRecord(b.property))
+}
+
 function pageOf(value: unknown): PageTemplate {
   const p = isRecord(value) ? value : {}
   return {
     page: isRecord(p.page) ? p.page : {},
     navigationBar: isRecord(p.navigationBar) ? p.navigationBar : {},
-    components: Array.isArray(p.components) ? (p.components as PageTemplate['components']) : [],
+    components: drawableBlocks(p.components),
   }
 }
 
