@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import '../../../tests/support/domCompat'
-import { loadSanitizer, sanitizeHtml, sanitizeHtmlAsync } from './sanitize'
+import { cleanInlineStyle, loadSanitizer, sanitizeHtml, sanitizeHtmlAsync } from './sanitize'
 
 const parse = (html: string) => {
   const box = document.createElement('div')
@@ -72,7 +72,38 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(html)
   })
 
+  it.each([
+    ['a colour', '<span style="color: #ff3000">3</span>', 'color: #ff3000'],
+    [
+      'size, weight and alignment',
+      '<p style="font-size:16px;font-weight:bold;text-align:center">t</p>',
+      'font-size: 16px; font-weight: bold; text-align: center',
+    ],
+    ['a colour beside a background address', '<p style="color:red; background-image:url(https://evil.test/t.png)">t</p>', 'color: red'],
+    ['a colour beside a script address', '<p style="color:red;background:javascript:alert(1)">t</p>', 'color: red'],
+    ['a colour beside an escaped address', '<p style="color:red;background:u\\72l(x)">t</p>', 'color: red'],
+  ])('should keep the inline style of %s, without what can load or run', (_n, html, style) => {
+    expect(parse(sanitizeHtml(html)).firstElementChild?.getAttribute('style')).toBe(style)
+  })
+
   it.each([null, undefined, ''])('should turn %s into an empty text', async (v) => {
     expect(await sanitizeHtmlAsync(v)).toBe('')
+  })
+})
+
+describe('cleanInlineStyle', () => {
+  it.each([
+    ['color: red', 'color: red'],
+    ['COLOR:Red;;', 'color: Red'],
+    ['width: expression(alert(1))', ''],
+    ['background: URL ( x )', ''],
+    ['background: image-set("a.png" 1x)', ''],
+    ['color: red; @import x', 'color: red'],
+    ['behavior: url(x.htc); color: blue', 'color: blue'],
+    ['-moz-binding: x; margin: 0 auto', 'margin: 0 auto'],
+    ['color: red /* */', ''],
+    ['1bad: y; color: green', 'color: green'],
+  ])('%s keeps %o', (style, kept) => {
+    expect(cleanInlineStyle(style)).toBe(kept)
   })
 })

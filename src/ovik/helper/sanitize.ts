@@ -1,7 +1,7 @@
 /**
  * The one way server HTML reaches `v-html`: an allow-list of tags and attributes, links limited to
  * absolute http(s) addresses with rel="noopener noreferrer", pictures limited to http(s) or
- * relative addresses. DOMPurify is loaded on first need so the start-up bundle stays small.
+ * relative addresses, inline styles kept without what could load or run. DOMPurify is loaded on first need so the start-up bundle stays small.
  */
 import type { DOMPurify as Purifier } from 'dompurify'
 
@@ -54,7 +54,7 @@ const ALLOWED_TAGS = [
   'u',
   'ul',
 ]
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align']
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'style']
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i
 
@@ -74,6 +74,29 @@ function isSafeImageSrc(text: string): boolean {
   return SCHEME.test(t) ? isHttpUrl(t) : true
 }
 
+// What may load or run from a style: addresses (url(), image-set(), @import), old script hooks
+// (expression(), behavior, -moz-binding) and script addresses. Escapes and comments could hide any
+// of these, so a declaration holding one is dropped whole.
+const UNSAFE_STYLE = /url\s*\(|image-set\s*\(|expression\s*\(|@import|behavior|binding|javascript:|vbscript:|\\|\/\*/i
+const STYLE_PROPERTY = /^-?[a-z][a-z-]*$/i
+
+/**
+ * An inline style with only its harmless declarations (colours, sizes, alignment), or the empty
+ * text when none is left.
+ */
+export function cleanInlineStyle(style: string): string {
+  const kept: string[] = []
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const property = declaration.slice(0, colon).trim()
+    const value = declaration.slice(colon + 1).trim()
+    if (!STYLE_PROPERTY.test(property) || UNSAFE_STYLE.test(property) || value === '' || UNSAFE_STYLE.test(value) || /[<>"]/.test(value)) continue
+    kept.push(`${property.toLowerCase()}: ${value}`)
+  }
+  return kept.join('; ')
+}
+
 let purifier: Purifier | null = null
 let loading: Promise<Purifier> | null = null
 
@@ -88,6 +111,12 @@ function configure(p: Purifier): Purifier {
     if (node.nodeName === 'IMG') {
       const src = node.getAttribute('src')
       if (src !== null && !isSafeImageSrc(src)) node.removeAttribute('src')
+    }
+    const style = node.getAttribute('style')
+    if (style !== null) {
+      const cleaned = cleanInlineStyle(style)
+      if (cleaned) node.setAttribute('style', cleaned)
+      else node.removeAttribute('style')
     }
   })
   return p
