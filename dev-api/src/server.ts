@@ -33,6 +33,12 @@ import { popupDemoRoutes, popupRoutes } from './routes/popup.ts'
 import { accountChangeRoutes } from './routes/accountChange.ts'
 import { merchantStoreRoutes } from './routes/merchantStore.ts'
 import { uploadAssetRoutes, uploadRoutes } from './routes/upload.ts'
+import { afterSaleRoutes } from './routes/aftersale.ts'
+import { orderListRoutes } from './routes/orderList.ts'
+import { couponPageRoutes } from './routes/couponPages.ts'
+import { rechargeRoutes } from './routes/recharge.ts'
+import { areaRoutes } from './routes/area.ts'
+import { afterCheckoutDemoRoutes } from './routes/afterCheckoutDemo.ts'
 import { isKnownTenant } from './seed/tenants.ts'
 import { reset } from './state.ts'
 
@@ -57,6 +63,11 @@ const apiModules = [
   accountChangeRoutes,
   merchantStoreRoutes,
   uploadRoutes,
+  afterSaleRoutes,
+  orderListRoutes,
+  couponPageRoutes,
+  rechargeRoutes,
+  areaRoutes,
 ]
 
 async function requireTenant(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -136,6 +147,7 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
   await app.register(popupDemoRoutes, { prefix: '/__demo' })
   await app.register(checkoutDemoRoutes, { prefix: '/__demo' })
   await app.register(checkoutPagesDemoRoutes, { prefix: '/__demo' })
+  await app.register(afterCheckoutDemoRoutes, { prefix: '/__demo' })
 
   return { app, io }
 }

@@ -3,6 +3,7 @@ import { seedMembers } from './seed/members.ts'
 import { seedVersionInfo } from './seed/version.ts'
 import { seedCatalogue, type CatalogueState } from './seed/catalogue.ts'
 import { seedCheckout, type CheckoutState } from './seed/checkout.ts'
+import { seedAfterCheckout, type AfterCheckoutState } from './seed/afterCheckout.ts'
 import { seedTemplate, type SeedTemplate } from './seed/template.ts'
 import type { Envelope } from './envelope.ts'
 import type { AuthSettings, LoggedRequest, MemberRecord, OnlineReport, Session, VersionInfo } from './types.ts'
@@ -31,6 +32,8 @@ export interface DemoState {
   catalogue: CatalogueState
   /** Addresses, pick-up stores, the members' coupons, trade orders and pay orders. */
   checkout: CheckoutState
+  /** After-sale requests, parcel tracks and wallet recharges. */
+  afterCheckout: AfterCheckoutState
   /** Files members uploaded, kept in memory by their served name "<id>.<ext>". */
   uploads: Map<string, { contentType: string; bytes: Buffer; memberId: number }>
 }
@@ -47,6 +50,7 @@ function seedState(): DemoState {
     onlineReports: [],
     catalogue: seedCatalogue(),
     checkout: seedCheckout(),
+    afterCheckout: seedAfterCheckout(),
     uploads: new Map(),
   }
 }

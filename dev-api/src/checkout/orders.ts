@@ -149,6 +149,14 @@ export function payOrderPaid(payOrder: PayOrderRecord, channelCode: string, now 
   payOrder.successTime = now
   const order = c().orders.find((o) => o.id === payOrder.merchantOrderId)
   if (order) markPaid(order, now, channelCode)
+  for (const fn of paidListeners) fn(payOrder, now)
+}
+
+const paidListeners: ((payOrder: PayOrderRecord, now: number) => void)[] = []
+
+/** Runs `fn` whenever a pay order is paid: what a pay order pays for besides trade orders (a recharge) hears of it here. */
+export function onPayOrderPaid(fn: (payOrder: PayOrderRecord, now: number) => void): void {
+  if (!paidListeners.includes(fn)) paidListeners.push(fn)
 }
 
 /** A trade order as the app reads it. */

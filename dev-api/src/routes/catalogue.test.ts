@@ -108,8 +108,10 @@ describe('cart', () => {
 describe('coupons and comments', () => {
   it('lets a member take a template up to its limit', async () => {
     const t = await token()
-    expect((await call('POST', '/promotion/coupon/take', { token: t, body: { templateId: 1 } })).code).toBe(0)
+    // The demo member already holds one of template 1 (limit 1) and one of template 2 (limit 2).
     expect((await call('POST', '/promotion/coupon/take', { token: t, body: { templateId: 1 } })).msg).toBe('超出领取次数限制')
+    expect((await call('POST', '/promotion/coupon/take', { token: t, body: { templateId: 2 } })).code).toBe(0)
+    expect((await call('POST', '/promotion/coupon/take', { token: t, body: { templateId: 2 } })).msg).toBe('超出领取次数限制')
   })
 
   it('takes a comment once per received order item, from the server own records', async () => {

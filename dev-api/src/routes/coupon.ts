@@ -9,8 +9,12 @@ import { intOf, queryOf } from './product.ts'
 /** Whether a template's goods scope holds the SPU: scope 1 is every goods item, 2 the listed ones. */
 export const templateCovers = (t: SeedCouponTemplate, spuId: number): boolean => t.productScope === 1 || t.productScopeValues.includes(spuId)
 
-function shown(t: SeedCouponTemplate, memberId: number | null) {
-  const taken = memberId === null ? 0 : state.catalogue.takenCoupons.filter((c) => c.memberId === memberId && c.templateId === t.id).length
+/** How many coupons of a template the member holds (used and expired ones count towards the limit). */
+export const takenCount = (memberId: number, templateId: number): number =>
+  state.checkout.memberCoupons.filter((c) => c.memberId === memberId && c.templateId === templateId).length
+
+export function shown(t: SeedCouponTemplate, memberId: number | null) {
+  const taken = memberId === null ? 0 : takenCount(memberId, t.id)
   return { ...t, productScopeValues: [...t.productScopeValues], canTake: taken < t.takeLimitCount && t.takeCount < t.totalCount }
 }
 
@@ -31,9 +35,9 @@ export async function couponRoutes(app: FastifyInstance): Promise<void> {
       const template = state.catalogue.couponTemplates.find((t) => t.id === intOf(bodyOf(request.body).templateId))
       if (!template || template.status !== 0) return fail(1013004000, '优惠劵模板不存在')
       if (template.takeCount >= template.totalCount) return fail(1013005000, '优惠券已领完')
-      const taken = state.catalogue.takenCoupons.filter((c) => c.memberId === member.id && c.templateId === template.id).length
-      if (taken >= template.takeLimitCount) return fail(1013005001, '超出领取次数限制')
-      state.catalogue.takenCoupons.push({ id: state.catalogue.nextId++, memberId: member.id, templateId: template.id, takeTime: Date.now() })
+      if (takenCount(member.id, template.id) >= template.takeLimitCount) return fail(1013005001, '超出领取次数限制')
+      // A taken coupon is one the member holds: checkout offers it from the same records.
+      state.checkout.memberCoupons.push({ id: state.checkout.nextId++, memberId: member.id, templateId: template.id, takeTime: Date.now(), usedOrderId: null })
       template.takeCount++
       member.unusedCouponCount++
       return ok(true)

@@ -95,8 +95,8 @@ export interface SeedCouponTemplate {
   /** Percent paid, as 80 for 8折. */
   discountPercent: number
   discountLimitPrice: number
-  /** 1 every goods item, 2 the listed SPUs. */
-  productScope: 1 | 2
+  /** 1 every goods item, 2 the listed SPUs, 3 the listed categories. */
+  productScope: 1 | 2 | 3
   productScopeValues: number[]
   validityType: 2
   fixedStartTerm: number
@@ -636,6 +636,24 @@ export function seedCatalogue(now = Date.now()): CatalogueState {
         takeLimitCount: 1,
         totalCount: 1,
         takeCount: 0,
+        status: 0,
+      },
+      {
+        id: 4,
+        name: '生鲜粮油满50减5',
+        usePrice: 5000,
+        discountType: 1,
+        discountPrice: 500,
+        discountPercent: 0,
+        discountLimitPrice: 0,
+        productScope: 3,
+        productScopeValues: [21, 22],
+        validityType: 2,
+        fixedStartTerm: 0,
+        fixedEndTerm: 10,
+        takeLimitCount: 1,
+        totalCount: 200,
+        takeCount: 12,
         status: 0,
       },
     ],

@@ -48,6 +48,8 @@ export interface TradeOrderItemRecord {
   payPrice: number
   count: number
   afterSaleStatus: 0 | 10 | 20
+  /** The after-sale request of the item, once one was made. */
+  afterSaleId?: number
 }
 
 export interface TradeOrderRecord {
@@ -136,6 +138,7 @@ const MALL_APP_IDS = Array.from({ length: 10 }, (_, i) => `1862000000000000${101
 const TOP_UP_APP_IDS = Array.from({ length: 10 }, (_, i) => `1861000000000000${101 + i}`)
 
 export const isMallApp = (appId: string): boolean => MALL_APP_IDS.includes(appId)
+export const isTopUpApp = (appId: string): boolean => TOP_UP_APP_IDS.includes(appId)
 export const DEFAULT_MALL_APP_ID = MALL_APP_IDS[1]
 
 export function seedCheckout(now = Date.now()): CheckoutState {
@@ -196,6 +199,8 @@ export function seedCheckout(now = Date.now()): CheckoutState {
       // 全场满99减10 and 服饰8折券 (templates of the catalogue).
       { id: 7001, memberId: 1, templateId: 1, takeTime: now - 3_600_000, usedOrderId: null },
       { id: 7002, memberId: 1, templateId: 2, takeTime: now - 3_600_000, usedOrderId: null },
+      // Taken eleven days ago with a ten-day term: expired.
+      { id: 7003, memberId: 1, templateId: 4, takeTime: now - 11 * 86_400_000, usedOrderId: null },
     ],
     orders: [seedReceivedOrder(now), seedShippedOrder(now)],
     payOrders: [],
