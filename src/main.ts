@@ -5,6 +5,7 @@ import App from './App.vue'
 import CopyRight from '@/ovik/components/copy-right/CopyRight.vue'
 import { startApp } from '@/shell/app'
 import { setUnauthorizedHandler } from '@/ovik/api/request'
+import { installRequestContext } from '@/ovik/platform/requestContext'
 import { bootPages } from './boot'
 import './styles.css'
 
@@ -12,6 +13,7 @@ const app = createApp(App)
 const pinia = createPinia()
 pinia.use(piniaPluginPersistedstate)
 app.use(pinia)
+installRequestContext()
 app.component('CopyRight', CopyRight)
 app.mount('#app')
 // An expired access token is renewed once with the refresh token before a call gives up; the

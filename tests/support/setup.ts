@@ -15,8 +15,11 @@ export function freshPinia() {
   return pinia
 }
 
-// Each test starts with empty storage and a fresh Pinia.
-beforeEach(() => {
+// Each test starts with empty storage and a fresh Pinia, and requests read the session as the app
+// does. The context module loads here, after the test file's module mocks are in place.
+beforeEach(async () => {
   setStorageBackends()
   freshPinia()
+  const { installRequestContext } = await import('@/ovik/platform/requestContext')
+  installRequestContext()
 })

@@ -1,5 +1,5 @@
-import type { BlockRecord, NavigationBarStyle, PageBackground } from '@/ovik/store/app'
 import request from './request'
+import type { BlockRecord, NavigationBarStyle, PageBackground } from './template'
 import type { ResponseEnvelope } from './types'
 
 /** A decorated page fetched by id. */

@@ -8,6 +8,7 @@ import { useTenantStore } from '@/ovik/store/tenant'
 import { useUserStore } from '@/ovik/store/user'
 import { findTenantRecord } from '@/ovik/config/tenants'
 import { env } from '@/env'
+import { setRequestContext } from './context'
 import { LoginRequiredError, request } from './request'
 
 let ui: ReturnType<typeof recordingUi>
@@ -87,5 +88,22 @@ describe('request', () => {
     await request({ url: '/member/user/get' })
     expect(user.isLogin).toBe(false)
     expect(protectedStorage.get('auth-session')).toBeUndefined()
+  })
+
+  it('should take the token, the tenant and the login gate from the context set at boot', async () => {
+    const net = fakeHttp({ '*': { code: 401, data: null, msg: '' } })
+    const calls: string[] = []
+    setRequestContext({
+      accessToken: () => 'ctx-token',
+      isLoggedIn: () => false,
+      tenantId: () => '42',
+      loginRequired: () => calls.push('login required'),
+      loginEnded: () => calls.push('login ended'),
+    })
+    await expect(request({ url: '/gated', custom: { auth: true } })).rejects.toBeInstanceOf(LoginRequiredError)
+    await request({ url: '/open', custom: { showError: false } })
+    expect(net.sent.map((r) => [r.path, r.headers?.['tenant-id'], r.headers?.Authorization])).toEqual([['/app-api/open', '42', 'Bearer ctx-token']])
+    expect(calls).toEqual(['login required', 'login ended'])
+    expect(useModalStore().auth).toBe('')
   })
 })

@@ -3,9 +3,7 @@ import { env } from '@/env'
 import { http, HttpError, type HttpMethod } from '@/shell/http'
 import { buildQuery } from '@/shell/query'
 import { ui } from '@/shell/ui'
-import { useModalStore } from '@/ovik/store/modal'
-import { useTenantStore } from '@/ovik/store/tenant'
-import { useUserStore } from '@/ovik/store/user'
+import { requestContext } from './context'
 import type { RequestDescriptor, RequestValues, ResponseEnvelope } from './types'
 
 export type { RequestDescriptor, ResponseEnvelope } from './types'
@@ -35,7 +33,7 @@ export type UnauthorizedHandler = (call: UnauthorizedCall) => Promise<boolean>
 
 // Without a handler a login the server no longer accepts ends here, so the next gated step asks for it again.
 const endLogin: UnauthorizedHandler = async () => {
-  useUserStore().logout()
+  requestContext().loginEnded()
   return false
 }
 let onUnauthorized: UnauthorizedHandler = endLogin
@@ -78,9 +76,9 @@ export function requestAddress(d: RequestDescriptor, query: Record<string, unkno
 /** Sends one call; `retried` marks the single repeat after a 401 that the handler mended. */
 export async function request<T = unknown>(d: RequestDescriptor, retried = false): Promise<ResponseEnvelope<T>> {
   const custom = d.custom ?? {}
-  const user = useUserStore()
-  if (custom.auth && !user.isLogin) {
-    useModalStore().showAuthModal()
+  const context = requestContext()
+  if (custom.auth && !context.isLoggedIn()) {
+    context.loginRequired()
     throw new LoginRequiredError(d.url)
   }
   const method = (d.method ?? 'GET').toUpperCase() as HttpMethod
@@ -90,9 +88,9 @@ export async function request<T = unknown>(d: RequestDescriptor, retried = false
   if (method === 'GET' && data.rest && typeof data.rest === 'object' && !Array.isArray(data.rest)) Object.assign(query, data.rest)
 
   const headers: Record<string, string> = {
-    'tenant-id': String(useTenantStore().tenantId.getCode()),
+    'tenant-id': context.tenantId(),
   }
-  const token = user.getAccessToken()
+  const token = context.accessToken()
   if (token) headers.Authorization = `Bearer ${token}`
   Object.assign(headers, params.headers, data.headers)
 
@@ -125,7 +123,7 @@ export async function request<T = unknown>(d: RequestDescriptor, retried = false
     if (envelope.code === 401 && token) {
       if (!retried && (await onUnauthorized({ descriptor: d, token }))) return request<T>(d, true)
       // Refused again with a fresh token: this login is over.
-      if (retried) useUserStore().logout()
+      if (retried) context.loginEnded()
     }
     if (custom.showError !== false) ui.toast(envelope.msg || DEFAULT_ERROR)
   } else if (custom.showSuccess && custom.successMsg) {

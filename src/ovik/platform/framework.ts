@@ -1,16 +1,5 @@
 /** The framework initialisation run before each version check and after each applied answer. */
-import { system } from '@/shell/system'
 import { useAppStore } from '@/ovik/store/app'
-
-/** True when the device reports a connection; a failing probe counts as none. */
-export async function checkNetwork(): Promise<boolean> {
-  try {
-    const { isConnected, networkType } = await system.getNetworkType()
-    return isConnected && networkType !== 'none'
-  } catch {
-    return false
-  }
-}
 
 /**
  * Refreshes the app store (network check, template, share configuration). When it resolves, the

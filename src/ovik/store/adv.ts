@@ -7,7 +7,8 @@ import { kvStorage } from '@/shell/storage'
 import { system } from '@/shell/system'
 import { go } from '@/ovik/router'
 import { HOME_PAGE_PATH } from '@/ovik/router/routes'
-import { useAppStore, type AdsenseItem } from '@/ovik/store/app'
+import { useAppStore } from '@/ovik/store/app'
+import type { AdsenseItem } from '@/ovik/api/template'
 
 export const HOME_TAB = HOME_PAGE_PATH
 const DEFAULT_COUNTDOWN = 5

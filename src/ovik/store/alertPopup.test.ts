@@ -3,13 +3,14 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { HttpError } from '@/shell/http'
 import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
-import { useAlertPopupStore, useSigningLoopHolder } from './alertPopup'
+import { useSigningLoopHolder } from '@/ovik/hooks/useSigningLoopHolder'
+import { useAlertPopupStore } from './alertPopup'
 import { useUserinfoStore } from './userinfo'
 
 const API = '/app-api/app/delvora'
 const logs = (net: ReturnType<typeof fakeHttp>) => net.sent.filter((r) => r.path === `${API}/signing-log/create`)
 
-// The component during whose setup the store is created owns the signing-log loop.
+// A component that creates the store without holding the loop (a page's overlay).
 const Owner = defineComponent({
   setup() {
     useAlertPopupStore()
@@ -33,10 +34,10 @@ afterEach(() => {
 })
 
 describe('signing-log loop', () => {
-  it('should log every 4000 ms but at most once every 15 s, and stop with its component', async () => {
+  it('should log every 4000 ms but at most once every 15 s, and stop with its frame', async () => {
     useUserinfoStore().updateUserInfo({ userId: '7' })
     const net = fakeHttp({ [`POST ${API}/signing-log/create`]: ok(1), [`GET ${API}/pop/page`]: ok({ list: [], total: 0 }) })
-    const w = mount(Owner)
+    const w = mount(Holder)
 
     await vi.advanceTimersByTimeAsync(3999)
     expect(logs(net)).toHaveLength(0)
@@ -56,11 +57,13 @@ describe('signing-log loop', () => {
     expect(logs(net)).toHaveLength(2)
   })
 
-  it('should keep logging while a frame holds the loop after its creating component is gone', async () => {
+  it('should run only while a frame holds the loop, not with the component that created the store', async () => {
     useUserinfoStore().updateUserInfo({ userId: '7' })
     const net = fakeHttp({ [`POST ${API}/signing-log/create`]: ok(1), [`GET ${API}/pop/page`]: ok({ list: [], total: 0 }) })
     // A page's overlay creates the store; the frames of that page and the next hold the loop.
     const overlay = mount(Owner)
+    await vi.advanceTimersByTimeAsync(8000)
+    expect(logs(net)).toHaveLength(0)
     const frames = [mount(Holder), mount(Holder)]
     await vi.advanceTimersByTimeAsync(4000)
     expect(logs(net)).toHaveLength(1)
@@ -94,7 +97,7 @@ describe('signing-log loop', () => {
       [`POST ${API}/signing-log/create`]: () => (fail ? new HttpError('down', 'network') : ok(1)),
       [`GET ${API}/pop/page`]: ok({ list: [], total: 0 }),
     })
-    const w = mount(Owner)
+    const w = mount(Holder)
     await vi.advanceTimersByTimeAsync(4000)
     expect(logs(net)).toHaveLength(1)
     fail = false
@@ -105,7 +108,7 @@ describe('signing-log loop', () => {
 
   it('should send nothing while no user id is known', async () => {
     const net = fakeHttp({ '*': ok(null) })
-    const w = mount(Owner)
+    const w = mount(Holder)
     const store = useAlertPopupStore()
     const onSuc = vi.fn()
     const onFail = vi.fn()
@@ -159,5 +162,33 @@ describe('reward popup flags', () => {
     store.openPopularityProcessModification()
     store.closeAll()
     expect([store.sharePopupOpen, store.popupOpenSign, store.popularityProcessModificationPopupOpen]).toEqual([false, false, true])
+  })
+})
+
+describe('following the login state', () => {
+  it('should close the popups when the member data is cleared', () => {
+    const store = useAlertPopupStore()
+    store.shareOpen()
+    store.openPopularityProcessModification()
+    useUserinfoStore().clearUserInfo()
+    expect([store.sharePopupOpen, store.popularityProcessModificationPopupOpen]).toEqual([false, true])
+  })
+
+  it('should look for a due sign reward once the profile is in, and not when it failed', async () => {
+    useUserinfoStore().updateUserInfo({ userId: '7' })
+    const net = fakeHttp({
+      'GET /app-api/app/custom/user/get': ok({ id: 7, nickname: 'n', avatar: 'a.png' }),
+      [`GET ${API}/pop/page`]: ok({ list: [{ popId: 2, popType: 11, popFlag: 1, seeds: 3 }], total: 1 }),
+    })
+    const store = useAlertPopupStore()
+    await useUserinfoStore().getUserInfoHandler()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(net.sent.filter((r) => r.path === `${API}/pop/page`)).toHaveLength(1)
+    expect([store.popupOpenSign, store.seedsSign]).toEqual([true, 3])
+
+    net.on('GET /app-api/app/custom/user/get', new HttpError('down', 'network'))
+    await useUserinfoStore().getUserInfoHandler()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(net.sent.filter((r) => r.path === `${API}/pop/page`)).toHaveLength(1)
   })
 })

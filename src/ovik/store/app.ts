@@ -2,111 +2,28 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { env } from '@/env'
 import { kvStorage } from '@/shell/storage'
-import { loadTemplate } from '@/ovik/api/template'
+import { loadTemplate, type DecoratedTemplate, type PageTemplate } from '@/ovik/api/template'
 import { getTradeConfig } from '@/ovik/api/trade'
-import { checkNetwork } from '@/ovik/platform/framework'
+import { checkNetwork } from '@/ovik/platform/network'
 import { error as routerError } from '@/ovik/router'
 import { useSysStore } from '@/ovik/store/sys'
 import { useTenantStore } from '@/ovik/store/tenant'
 import { useUserStore } from '@/ovik/store/user'
 import { posterBackgrounds } from '@/ovik/url'
 
-/** One open-screen ad. */
-export interface AdsenseItem {
-  imgUrl: string
-  /** Opened through the router on tap; any link it accepts. */
-  adsenseLink?: string
-}
-
-/** The open-screen ads of the decorated template. */
-export interface OpenScreenPageConfig {
-  adsenseBaseVOList?: AdsenseItem[]
-  /** Seconds of the countdown. */
-  adsenseCountDown?: number
-  /** How many times a day the ads may show. */
-  adsenseCount?: number
-  /** Colour behind the ad images. */
-  backgroundColor?: string
-}
-
-export interface OpenPageTemplate {
-  openScreenPageConfig?: OpenScreenPageConfig
-}
-
-/** The wrapper style of a block; lengths in px. */
-export interface BlockStyle {
-  bgType?: 'color' | 'img' | string
-  bgColor?: string
-  bgImg?: string
-  marginTop?: number
-  marginBottom?: number
-  marginLeft?: number
-  marginRight?: number
-  paddingTop?: number
-  paddingRight?: number
-  paddingBottom?: number
-  paddingLeft?: number
-  borderTopLeftRadius?: number
-  borderTopRightRadius?: number
-  borderBottomRightRadius?: number
-  borderBottomLeftRadius?: number
-  boxShadow?: string
-  filter?: string
-  isSticky?: boolean
-  stickyTop?: number
-  stickyZIndex?: number
-  [key: string]: unknown
-}
-
-/** One block of a template: `id` is the block type, `property` its data with its `style`. */
-export interface BlockRecord {
-  id: string
-  property: { style?: BlockStyle; [key: string]: unknown }
-}
-
-/** The page background handed to the page frame. */
-export interface PageBackground {
-  backgroundColor?: string
-  backgroundImage?: string
-  [key: string]: unknown
-}
-
-/** The record the custom navigation bar is drawn from. */
-export interface NavigationBarStyle {
-  styleType?: string
-  type?: string
-  color?: string
-  src?: string
-  list?: unknown[]
-  alwaysShow?: number
-  [key: string]: unknown
-}
-
-/** One decorated page of the template. */
-export interface PageTemplate {
-  page: PageBackground
-  navigationBar: NavigationBarStyle
-  components: BlockRecord[]
-}
-
-/** A tab-bar link: a page path with an optional one-pair query. */
-export interface TabBarItem {
-  url: string
-  [key: string]: unknown
-}
-
-export interface TemplateBasic {
-  tabbar?: { items: TabBarItem[]; [key: string]: unknown }
-  [key: string]: unknown
-}
-
-/** The server's decorated template of the app. */
-export interface DecoratedTemplate {
-  basic: TemplateBasic
-  home: PageTemplate
-  user: PageTemplate
-  openPage?: OpenPageTemplate
-}
+export type {
+  AdsenseItem,
+  OpenScreenPageConfig,
+  OpenPageTemplate,
+  BlockStyle,
+  BlockRecord,
+  PageBackground,
+  NavigationBarStyle,
+  PageTemplate,
+  TabBarItem,
+  TemplateBasic,
+  DecoratedTemplate,
+} from '@/ovik/api/template'
 
 /** Background image addresses of the four poster kinds. */
 export interface PosterBackgrounds {

@@ -8,9 +8,9 @@ import { kvStorage } from '@/shell/storage'
 import { getCurrentEditionConfig } from '@/ovik/config/editions'
 import { followLogin, installSessionRefresh, MemberApi, type MemberLevelRecord } from '@/ovik/api/auth'
 import { StoreApi, type MerchantStore } from '@/ovik/api/store'
+import { ignoreRequestFailure } from '@/ovik/helper/errors'
 import { useRemoteImages } from '@/ovik/url'
 import { readSession, useUserStore } from './user'
-import { useAlertPopupStore } from './alertPopup'
 import { useCommonStore } from './common'
 import { useMemberStore } from './member'
 import { useQrcodeStore } from './qrcode'
@@ -134,10 +134,7 @@ export const useUserinfoStore = defineStore(
     })
 
     function updateUserInfo(record: unknown): void {
-      if (record === null || typeof record !== 'object' || Array.isArray(record)) {
-        console.log('updateUserInfo not object')
-        return
-      }
+      if (record === null || typeof record !== 'object' || Array.isArray(record)) return
       const r = record as Record<string, unknown>
       const next: UserinfoRecord = { ...userInfo.value }
       if (r.userId !== undefined && r.userId !== null) {
@@ -152,26 +149,26 @@ export const useUserinfoStore = defineStore(
     }
 
     async function userApplyStore(userId: string | number): Promise<void> {
-      try {
-        const [pendingDraft, pending, approved] = await Promise.all([
+      const pages = await ignoreRequestFailure(
+        Promise.all([
           StoreApi.getMerchantStorePage({ creator: userId, qualificationStatus: 0, status: 0, ignoreLoading: true }),
           StoreApi.getMerchantStorePage({ creator: userId, qualificationStatus: 0, status: 1, ignoreLoading: true }),
           StoreApi.getMerchantStorePage({ creator: userId, qualificationStatus: 1, status: 1, ignoreLoading: true }),
-        ])
-        if (pendingDraft.code !== 0 || pending.code !== 0 || approved.code !== 0) return
-        const first = pendingDraft.data?.list ?? []
-        isUserApplyStoreList.value = first.length ? first : (pending.data?.list ?? [])
-        isUserApplyStoreApproved.value = approved.data?.list ?? []
-      } catch {
-        return
-      }
+        ]),
+      )
+      if (!pages) return
+      const [pendingDraft, pending, approved] = pages
+      if (pendingDraft.code !== 0 || pending.code !== 0 || approved.code !== 0) return
+      const first = pendingDraft.data?.list ?? []
+      isUserApplyStoreList.value = first.length ? first : (pending.data?.list ?? [])
+      isUserApplyStoreApproved.value = approved.data?.list ?? []
       const user = useUserStore()
       user.isUserApplyStoreList = isUserApplyStoreList.value
       user.isUserApplyStoreStatus = isUserApplyStoreStatus.value
       if (isUserApplyStoreStatus.value === 3) {
         const reviewer = isUserApplyStoreApproved.value[0]?.qualificationReviewer
         if (reviewer === undefined || reviewer === null) return
-        const res = await MemberApi.getOtherUserInfo(reviewer).catch(() => undefined)
+        const res = await ignoreRequestFailure(MemberApi.getOtherUserInfo(reviewer))
         if (res?.code === 0 && res.data) updater.value = res.data
       }
     }
@@ -193,7 +190,6 @@ export const useUserinfoStore = defineStore(
       isUserApplyStoreList.value = []
       isUserApplyStoreApproved.value = []
       updater.value = null
-      useAlertPopupStore().closeAll()
       clearUser()
       useCommonStore().setCreateSigLog(false)
     }
@@ -203,17 +199,14 @@ export const useUserinfoStore = defineStore(
       useMemberStore().clearMemberInfo()
     }
 
-    async function getUserInfoHandler(): Promise<void> {
-      let res
-      try {
-        res = await MemberApi.getCustomUser()
-      } catch {
-        return
-      }
+    /** Loads the member's profile; true once it is in. */
+    async function getUserInfoHandler(): Promise<boolean> {
+      const res = await ignoreRequestFailure(MemberApi.getCustomUser())
+      if (!res) return false
       const record = res.code === 0 ? res.data : null
       if (!record) {
         clearUserInfo()
-        return
+        return false
       }
       const next: UserinfoRecord = { ...userInfo.value }
       for (const key of PROFILE_KEYS) {
@@ -222,15 +215,13 @@ export const useUserinfoStore = defineStore(
       if (!next.avatar) next.avatar = useRemoteImages().defaultAvatar
       userInfo.value = next
       if (next.levelId && next.levelId.length > 10) {
-        const level = await MemberApi.getMemberLevel(next.levelId).catch(() => undefined)
+        const level = await ignoreRequestFailure(MemberApi.getMemberLevel(next.levelId))
         if (level?.code === 0) levelDetails.value = level.data ?? null
       } else {
         levelDetails.value = null
       }
-      void useAlertPopupStore()
-        .checkPopupSign(undefined, userInfo.value.userId)
-        .catch(() => undefined)
       if (getCurrentEditionConfig().functionality.APPLYSTORE && record.id !== undefined) await userApplyStore(record.id)
+      return true
     }
 
     function addNumberOfLoginFailures(): void {

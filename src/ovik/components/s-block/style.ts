@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'vue'
-import type { BlockStyle } from '@/ovik/store/app'
+import type { BlockStyle } from '@/ovik/api/template'
 import { cssUrl } from '@/ovik/url'
 
 const px = (v: unknown): string => `${typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0}px`
