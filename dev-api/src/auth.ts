@@ -14,6 +14,12 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null
 }
 
+/** The tenant a request names in its "tenant-id" header; empty when it names none. */
+export function tenantOf(request: FastifyRequest): string {
+  const header = request.headers['tenant-id']
+  return typeof header === 'string' ? header : ''
+}
+
 function liveSession(accessToken: string | null): Session | null {
   if (!accessToken) return null
   const session = state.sessionsByAccess.get(accessToken)
@@ -22,10 +28,13 @@ function liveSession(accessToken: string | null): Session | null {
   return session
 }
 
-/** The member of the request's token: the only identity a route may act for. Null when the token is missing, unknown or expired. */
+/**
+ * The member of the request's token: the only identity a route may act for. Null when the token is
+ * missing, unknown, expired or made under another tenant than the request names.
+ */
 export function memberOf(request: FastifyRequest): MemberRecord | null {
   const session = liveSession(bearerToken(request))
-  if (!session) return null
+  if (!session || session.tenantId !== tenantOf(request)) return null
   return state.members.find((m) => m.id === session.memberId) ?? null
 }
 
@@ -40,6 +49,7 @@ export function issueSession(memberId: number): LoginAnswer {
   const { accessTtlMs, refreshTtlMs } = state.fixtures.auth
   const session: Session = {
     memberId,
+    tenantId: state.members.find((m) => m.id === memberId)?.tenantId ?? '',
     accessToken: newToken(),
     refreshToken: newToken(),
     accessExpiresAt: now + accessTtlMs,
@@ -57,11 +67,12 @@ function endSession(session: Session): void {
 
 /**
  * Trades a live refresh token for a new pair. The old pair is ended, so a refresh token works once
- * and a leaked old access token stops working at the refresh.
+ * and a leaked old access token stops working at the refresh. A refresh sent under another tenant
+ * is refused and leaves the login as it was.
  */
-export function refreshSession(refreshToken: string): LoginAnswer | null {
+export function refreshSession(refreshToken: string, tenantId: string): LoginAnswer | null {
   const session = state.sessionsByRefresh.get(refreshToken)
-  if (!session) return null
+  if (!session || session.tenantId !== tenantId) return null
   endSession(session)
   if (Date.now() >= session.refreshExpiresAt) return null
   if (!state.members.some((m) => m.id === session.memberId)) return null
@@ -80,6 +91,8 @@ export function revokeAccessToken(accessToken: string): void {
  */
 export function withMember<T>(handler: (request: FastifyRequest, member: MemberRecord) => T) {
   return async (request: FastifyRequest): Promise<T | Envelope<null>> => {
+    const session = liveSession(bearerToken(request))
+    if (session && session.tenantId !== tenantOf(request)) return failures.otherTenant()
     const member = memberOf(request)
     if (!member) return failures.notLoggedIn()
     return handler(request, member)

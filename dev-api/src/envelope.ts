@@ -25,6 +25,7 @@ export const failures = {
   missingTenant: () => fail(400, '请求头缺少租户编号'),
   unknownTenant: () => fail(400, '租户不存在'),
   notLoggedIn: () => fail(401, '账号未登录'),
+  otherTenant: () => fail(401, '登录账号不属于当前租户，请重新登录'),
   badRequest: (msg = '请求参数不正确') => fail(400, msg),
   notFound: () => fail(404, '请求地址不存在'),
   serverError: () => fail(500, '系统异常'),

@@ -4,6 +4,10 @@ import { state } from './state.ts'
 import type { LoggedRequest } from './types.ts'
 
 const REDACTED = '[redacted]'
+/** The log keeps the newest this many requests, so a long run or a load test keeps memory flat. */
+export const LOG_LIMIT = 3000
+/** Bodies longer than this (as JSON) are kept as their first this-many characters. */
+export const LOG_BODY_LIMIT = 4096
 const SECRET_HEADERS = new Set(['authorization', 'cookie'])
 const SECRET_KEY = /password|token/i
 
@@ -40,15 +44,24 @@ export function noteArrival(request: FastifyRequest): void {
   arrivalMember.set(request, tokenUserId(request))
 }
 
+/** A body as the log keeps it: whole when small, else a marked cut of its JSON text. */
+function keptBody(body: unknown): unknown {
+  const text = JSON.stringify(body) ?? 'null'
+  if (text.length <= LOG_BODY_LIMIT) return body
+  return { truncated: true, length: text.length, head: text.slice(0, LOG_BODY_LIMIT) }
+}
+
 /** Appends the request to the log kept for GET /__demo/log; run once its answer is ready. */
 export function logRequest(request: FastifyRequest): void {
   const entry: LoggedRequest = {
     method: request.method,
     path: request.url.split('?')[0],
     query: redact({ ...(request.query as Record<string, unknown> | undefined) }) as Record<string, unknown>,
-    body: redact(request.body ?? null),
+    body: keptBody(redact(request.body ?? null)),
     headers: redactHeaders(request.headers),
     tokenUserId: arrivalMember.get(request) ?? null,
   }
+  // Trimmed in place: other modules tell a reset by the log array being a new one.
   state.log.push(entry)
+  if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT)
 }

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import cors from '@fastify/cors'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import type { Server } from 'socket.io'
+import { faultMessage, MAX_BODY_BYTES, MAX_BODY_DEPTH, nestedDeeperThan, tooDeep } from './body.ts'
 import { attachChannel, LOCAL_ORIGIN } from './channel.ts'
 import { config } from './config.ts'
 import { failures } from './envelope.ts'
@@ -83,7 +84,7 @@ async function requireTenant(request: FastifyRequest, reply: FastifyReply): Prom
 function envelopeErrors(scope: FastifyInstance): void {
   scope.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     const status = error.statusCode ?? 500
-    return reply.code(200).send(status >= 400 && status < 500 ? failures.badRequest() : failures.serverError())
+    return reply.code(200).send(status >= 400 && status < 500 ? failures.badRequest(faultMessage(error)) : failures.serverError())
   })
   scope.setNotFoundHandler((_request, reply) => reply.code(404).send(failures.notFound()))
 }
@@ -94,7 +95,7 @@ function envelopeErrors(scope: FastifyInstance): void {
  */
 export async function buildServer(): Promise<{ app: FastifyInstance; io: Server }> {
   reset()
-  const app = Fastify({ logger: false })
+  const app = Fastify({ logger: false, bodyLimit: MAX_BODY_BYTES })
 
   // An empty JSON body (a bodiless POST sent with a JSON content type) reads as no body.
   const parseJson = app.getDefaultJsonParser('error', 'error')
@@ -105,6 +106,7 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
     parseJson(request, source, done)
   })
 
+    if (nestedDeeperThan(source, MAX_BODY_DEPTH)) return done(tooDeep(), undefined)
   await app.register(cors, { origin: LOCAL_ORIGIN, methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'] })
 
   app.addHook('onRequest', async (request) => {

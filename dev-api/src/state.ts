@@ -7,6 +7,7 @@ import { seedAfterCheckout, type AfterCheckoutState } from './seed/afterCheckout
 import { seedTemplate, type SeedTemplate } from './seed/template.ts'
 import type { Envelope } from './envelope.ts'
 import type { AuthSettings, LoggedRequest, MemberRecord, OnlineReport, Session, VersionInfo } from './types.ts'
+import type { LoginAttempts } from './loginGuard.ts'
 
 /** Answers that a test may replace through PUT /__demo/fixtures/<name>. */
 export interface Fixtures {
@@ -26,6 +27,8 @@ export interface DemoState {
   sessionsByAccess: Map<string, Session>
   sessionsByRefresh: Map<string, Session>
   fixtures: Fixtures
+  /** Wrong logins by tenant and mobile, for the login slow-down. */
+  loginAttempts: Map<string, LoginAttempts>
   log: LoggedRequest[]
   onlineReports: OnlineReport[]
   /** Goods, promotions, comments and the members' carts. */
@@ -48,6 +51,7 @@ function seedState(): DemoState {
     fixtures: { version: seedVersionInfo(), versionEnvelope: null, auth: seedAuthSettings(), template: seedTemplate() },
     log: [],
     onlineReports: [],
+    loginAttempts: new Map(),
     catalogue: seedCatalogue(),
     checkout: seedCheckout(),
     afterCheckout: seedAfterCheckout(),

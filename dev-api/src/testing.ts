@@ -17,6 +17,12 @@ export interface CallOptions {
   headers?: Record<string, string>
 }
 
+/** Logs a member in through the test interface (the demo member of the app's tenant by default); its access token. */
+export async function demoToken(app: FastifyInstance, mobile = '13800138000', tenantId = LIRENDO): Promise<string> {
+  const res = await app.inject({ method: 'POST', url: '/__demo/login', headers: { 'tenant-id': tenantId }, payload: { mobile } })
+  return res.json<Envelope<{ accessToken: string }>>().data.accessToken
+}
+
 /** A caller of the main API under "/app-api" on the server `getApp` hands out at call time. */
 export function apiCaller(getApp: () => FastifyInstance) {
   return async function call<T = unknown>(method: InjectOptions['method'], path: string, options: CallOptions = {}): Promise<Envelope<T>> {

@@ -14,6 +14,8 @@ export interface OrderCounts {
 /** A member as the server keeps it; `UserProfile` is the part the app may see. */
 export interface MemberRecord {
   id: number
+  /** The tenant the member registered under; a mobile names one member per tenant. */
+  tenantId: string
   mobile: string
   /** scrypt digest "salt:hash" in hex; null for members who only ever logged in by SMS. */
   passwordHash: string | null
@@ -52,6 +54,8 @@ export interface LoginAnswer {
 
 export interface Session {
   memberId: number
+  /** The tenant the login was made under; the token serves requests of that tenant only. */
+  tenantId: string
   accessToken: string
   refreshToken: string
   accessExpiresAt: number

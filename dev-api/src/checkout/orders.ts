@@ -1,20 +1,22 @@
 /** Trade orders and pay orders over their life: creation, payment, closing and cancelling. */
+import { createHash } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
-import type { Envelope } from '../envelope.ts'
+import { fail, type Envelope } from '../envelope.ts'
 import { PAY_WINDOW_MS, type PayOrderRecord, type TradeOrderRecord } from '../seed/checkout.ts'
 import { findSku } from '../routes/product.ts'
 import { state } from '../state.ts'
 import type { MemberRecord } from '../types.ts'
-import { lineGoods, type Settlement } from './settle.ts'
+import { lineGoods, moveActivityStock, type Settlement } from './settle.ts'
 
 const c = () => state.checkout
 
-/** Puts back what an unpaid order held: stock, its coupon and the beans it took. */
+/** Puts back what an unpaid order held: stock (the activity's too), its coupon and the beans it took. */
 function release(order: TradeOrderRecord): void {
   for (const item of order.items) {
     const found = findSku(item.skuId)
     if (found) found.sku.stock += item.count
   }
+  moveActivityStock(order.type, order.activityId, order.items, 1)
   const coupon = c().memberCoupons.find((x) => x.usedOrderId === order.id)
   if (coupon) coupon.usedOrderId = null
   const member = state.members.find((m) => m.id === order.memberId)
@@ -48,7 +50,6 @@ export interface CreateExtras {
   receiverName: string
   receiverMobile: string
   appId: string
-  pointStatus: boolean
 }
 
 /** Stores the order the settlement priced and, when there is something to pay, its pay order. */
@@ -66,6 +67,7 @@ export function createOrderRecord(
     memberId: member.id,
     status: 0,
     type: s.type,
+    activityId: s.activityId,
     storeId: s.storeId,
     deliveryType,
     addressId: s.address?.id ?? null,
@@ -79,7 +81,7 @@ export function createOrderRecord(
     remark: x.remark,
     couponId: s.chosenCoupon?.id ?? null,
     pointsTaken,
-    pointStatus: x.pointStatus,
+    pointStatus: s.pointStatus,
     ...s.price,
     refundPrice: 0,
     payOrderId: 0,
@@ -101,6 +103,7 @@ export function createOrderRecord(
     cartIds: s.lines.map((l) => l.cartId).filter((v): v is number => v !== null),
   }
   for (const l of s.lines) l.sku.stock -= l.count
+  moveActivityStock(s.type, s.activityId, s.lines, -1)
   if (s.chosenCoupon) s.chosenCoupon.usedOrderId = id
   member.point -= pointsTaken
   if (order.cartIds.length) {
@@ -125,7 +128,7 @@ export function createOrderRecord(
     status: 0,
     expireTime: order.payExpireTime,
     channelCode: null,
-    walletOnly: x.pointStatus,
+    walletOnly: s.pointStatus,
     successTime: null,
   }
   c().payOrders.push(payOrder)
@@ -159,26 +162,62 @@ export function onPayOrderPaid(fn: (payOrder: PayOrderRecord, now: number) => vo
   if (!paidListeners.includes(fn)) paidListeners.push(fn)
 }
 
+/** Whether every item of the order has been commented on; the order buttons offer "评价" until then. */
+function commented(o: TradeOrderRecord): boolean {
+  return o.items.every((i) => state.catalogue.commentable.some((c) => c.orderItemId === i.id && c.commented))
+}
+
 /** A trade order as the app reads it. */
 export function shownOrder(o: TradeOrderRecord) {
-  const { memberId: _m, cartIds: _c, pointsTaken: _p, addressId: _a, couponId: _k, ...rest } = o
-  ;(void _m, void _c, void _p, void _a, void _k)
-  return { ...rest, items: o.items.map((i) => ({ ...i, properties: i.properties.map((p) => ({ ...p })) })) }
+  const { memberId: _m, cartIds: _c, pointsTaken: _p, addressId: _a, couponId: _k, activityId: _v, ...rest } = o
+  return { ...rest, commentStatus: commented(o), items: o.items.map((i) => ({ ...i, properties: i.properties.map((p) => ({ ...p })) })) }
 }
 
 export function shownPayOrder(p: PayOrderRecord) {
   return { id: p.id, price: p.price, status: p.status, expireTime: p.expireTime, appId: p.appId, merchantOrderId: p.merchantOrderId }
 }
 
+/** The newest this many first answers are kept; a key older than that runs again. */
+export const IDEMPOTENT_LIMIT = 5000
+
+export const keyReused = () => fail(409, '该请求编号已用于内容不同的请求，请重新提交')
+
+// JSON with the keys of every object sorted, so one body sent with its keys in another order is the same body.
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonical)
+  if (typeof value !== 'object' || value === null) return value
+  return Object.fromEntries(
+    Object.keys(value)
+      .sort()
+      .map((k) => [k, canonical((value as Record<string, unknown>)[k])]),
+  )
+}
+
+const fingerprint = (body: unknown): string =>
+  createHash('sha256')
+    .update(JSON.stringify(canonical(body ?? null)))
+    .digest('base64url')
+
+interface KeptAnswer {
+  fingerprint: string
+  answer: Envelope<unknown>
+}
+
 /**
  * Runs a call at most once per member and key: a repeat with the "Idempotency-Key" of an earlier
- * successful call answers what that call answered. Refusals are not kept, since they changed nothing.
+ * successful call answers what that call answered, and a different body under that key is refused
+ * rather than answered with the first call's result. Refusals are not kept, since they changed nothing.
  */
 export function once(request: FastifyRequest, member: MemberRecord, run: () => Envelope<unknown>): Envelope<unknown> {
   const header = request.headers['idempotency-key']
   const key = typeof header === 'string' && header.trim() !== '' && header.length <= 128 ? `${member.id} ${request.routeOptions.url} ${header}` : null
-  if (key && c().idempotent.has(key)) return c().idempotent.get(key) as Envelope<unknown>
+  const print = key ? fingerprint(request.body) : ''
+  const kept = key ? (c().idempotent.get(key) as KeptAnswer | undefined) : undefined
+  if (kept) return kept.fingerprint === print ? kept.answer : keyReused()
   const answer = run()
-  if (key && answer.code === 0) c().idempotent.set(key, answer)
+  if (key && answer.code === 0) {
+    c().idempotent.set(key, { fingerprint: print, answer } satisfies KeptAnswer)
+    if (c().idempotent.size > IDEMPOTENT_LIMIT) c().idempotent.delete(c().idempotent.keys().next().value!)
+  }
   return answer
 }

@@ -22,9 +22,12 @@ const DAY = 86_400_000
 export const checkoutFailures = {
   noItems: () => failures.badRequest('商品不能为空'),
   badCount: () => failures.badRequest('商品数量不正确'),
-  overLimit: (limit: number) => fail(1011000011, `该商品每人限购 ${limit} 件`),
+  overLimit: (limit: number, bought = 0) => fail(1011000011, `该商品每人限购 ${limit} 件${bought > 0 ? `，您已购买 ${bought} 件` : ''}`),
+  activityOverLimit: (limit: number, bought: number) => fail(1011000012, `该活动每人限购 ${limit} 件${bought > 0 ? `，您已购买 ${bought} 件` : ''}`),
   activityEnded: () => fail(1011000020, '活动不存在或已结束'),
   notInActivity: () => fail(1011000021, '该商品不参与此活动'),
+  activityStockShort: () => fail(1011000022, '活动商品库存不足'),
+  beansShort: () => fail(1011000060, '当前金豆豆不足'),
   couponNotFound: () => fail(1011000030, '优惠劵不存在'),
   couponMismatch: (reason: string) => fail(1011000031, `优惠劵不满足使用条件：${reason}`),
   couponNotAllowed: () => fail(1011000032, '该订单不可使用优惠券'),
@@ -94,6 +97,10 @@ export interface Settlement {
   lines: PricedLine[]
   storeId: number
   type: number
+  /** The activity of an activity order; null for a plain one. */
+  activityId: number | null
+  /** Whether the golden-bean deduction is on for this order (the app's switch, if the configuration allows it). */
+  pointStatus: boolean
   price: { totalPrice: number; deliveryPrice: number; couponPrice: number; discountPrice: number; vipPrice: number; pointPrice: number; payPrice: number }
   totalPoint: number
   usePoint: number
@@ -133,14 +140,77 @@ export function pointDeduction(lines: PricedLine[], beansHeld: number, amount: n
   return Math.max(0, Math.min(wanted, beansHeld, cap))
 }
 
-type Activity = { type: number; priceOf: (skuId: number) => number | undefined; pointOf?: (skuId: number) => number | undefined; limit?: number; label: string }
+/** The stock an activity keeps apart from the SKUs' own: what is left of it in all and per product. */
+interface ActivityStock {
+  stock: number
+  products: { skuId: number; stock: number }[]
+}
+
+/** The activity stock of an order's activity; flash sales and golden-bean goods keep one, group buys none. */
+export function activityStockOf(type: number, activityId: number | null): ActivityStock | undefined {
+  if (activityId === null) return undefined
+  if (type === 1) return state.catalogue.seckillActivities.find((a) => a.id === activityId)
+  if (type === 4) return state.catalogue.pointActivities.find((a) => a.id === activityId)
+  return undefined
+}
+
+/** Takes (-1) or gives back (+1) the activity stock the items hold. */
+export function moveActivityStock(
+  type: number,
+  activityId: number | null,
+  items: { sku?: { id: number }; skuId?: number; count: number }[],
+  sign: 1 | -1,
+): void {
+  const held = activityStockOf(type, activityId)
+  if (!held) return
+  for (const item of items) {
+    const skuId = item.sku?.id ?? item.skuId
+    const product = held.products.find((p) => p.skuId === skuId)
+    if (product) product.stock += sign * item.count
+    held.stock += sign * item.count
+  }
+}
+
+// Orders that still hold their goods: every one but those cancelled or closed unpaid.
+const heldOrders = (member: MemberRecord) => state.checkout.orders.filter((o) => o.memberId === member.id && o.status !== 40)
+
+/** Units of one goods item the member holds in earlier orders. */
+function boughtOfSpu(member: MemberRecord, spuId: number): number {
+  return heldOrders(member).reduce((sum, o) => sum + o.items.filter((i) => i.spuId === spuId).reduce((n, i) => n + i.count, 0), 0)
+}
+
+/** Units the member holds in earlier orders of one activity. */
+function boughtInActivity(member: MemberRecord, type: number, activityId: number): number {
+  return heldOrders(member)
+    .filter((o) => o.type === type && o.activityId === activityId)
+    .reduce((sum, o) => sum + o.items.reduce((n, i) => n + i.count, 0), 0)
+}
+
+type Activity = {
+  type: number
+  id: number
+  priceOf: (skuId: number) => number | undefined
+  pointOf?: (skuId: number) => number | undefined
+  /** Most units of the activity in one order. */
+  limit?: number
+  /** Most units of the activity one member holds across orders. */
+  totalLimit?: number
+  label: string
+}
 
 function activityOf(input: SettleInput, now: number): Activity | Envelope<null> | null {
   const c = state.catalogue
   if (input.seckillActivityId !== null) {
     const a = c.seckillActivities.find((x) => x.id === input.seckillActivityId)
     if (!a || now < a.startTime || now > a.endTime) return checkoutFailures.activityEnded()
-    return { type: 1, priceOf: (id) => a.products.find((p) => p.skuId === id)?.seckillPrice, limit: a.singleLimitCount, label: '秒杀活动' }
+    return {
+      type: 1,
+      id: a.id,
+      priceOf: (id) => a.products.find((p) => p.skuId === id)?.seckillPrice,
+      limit: a.singleLimitCount,
+      totalLimit: a.totalLimitCount,
+      label: '秒杀活动',
+    }
   }
   if (input.combinationActivityId !== null) {
     const a = c.combinationActivities.find((x) => x.id === input.combinationActivityId)
@@ -149,13 +219,21 @@ function activityOf(input: SettleInput, now: number): Activity | Envelope<null> 
       const head = c.combinationRecords.find((r) => r.id === input.combinationHeadId && r.activityId === a.id)
       if (!head || head.status !== 0 || head.expireTime <= now) return checkoutFailures.activityEnded()
     }
-    return { type: 3, priceOf: (id) => a.products.find((p) => p.skuId === id)?.combinationPrice, limit: a.singleLimitCount, label: '拼团活动' }
+    return {
+      type: 3,
+      id: a.id,
+      priceOf: (id) => a.products.find((p) => p.skuId === id)?.combinationPrice,
+      limit: a.singleLimitCount,
+      totalLimit: a.totalLimitCount,
+      label: '拼团活动',
+    }
   }
   if (input.pointActivityId !== null) {
     const a = c.pointActivities.find((x) => x.id === input.pointActivityId)
     if (!a || a.status !== 0) return checkoutFailures.activityEnded()
     return {
       type: 4,
+      id: a.id,
       priceOf: (id) => a.products.find((p) => p.skuId === id)?.price,
       pointOf: (id) => a.products.find((p) => p.skuId === id)?.point,
       limit: a.singleLimitCount,
@@ -181,6 +259,12 @@ export function settle(member: MemberRecord, input: SettleInput, now = Date.now(
   let usePoint = 0
   let limitedSaving = 0
   let activitySaving = 0
+  // Counts are judged summed over the order's lines, so two lines cannot pass a limit one would fail.
+  const skuCounts = new Map<number, number>()
+  const spuCounts = new Map<number, number>()
+  let activityCount = 0
+  const activityBought = activity?.totalLimit ? boughtInActivity(member, activity.type, activity.id) : 0
+  const activityStock = activity ? activityStockOf(activity.type, activity.id) : undefined
   const cart = cartOf(member)
 
   for (const given of input.items) {
@@ -189,8 +273,15 @@ export function settle(member: MemberRecord, input: SettleInput, now = Date.now(
     const { spu, sku } = found
     if (spu.status !== 1) return goodsFailures.offShelf(spu.id)
     if (!Number.isSafeInteger(given.count) || given.count < 1) return checkoutFailures.badCount()
-    if (given.count > sku.stock) return goodsFailures.stockShort()
-    if (spu.limitCount > 0 && given.count > spu.limitCount) return checkoutFailures.overLimit(spu.limitCount)
+    const skuCount = (skuCounts.get(sku.id) ?? 0) + given.count
+    skuCounts.set(sku.id, skuCount)
+    if (skuCount > sku.stock) return goodsFailures.stockShort()
+    const spuCount = (spuCounts.get(spu.id) ?? 0) + given.count
+    spuCounts.set(spu.id, spuCount)
+    if (spu.limitCount > 0) {
+      const bought = boughtOfSpu(member, spu.id)
+      if (bought + spuCount > spu.limitCount) return checkoutFailures.overLimit(spu.limitCount, bought)
+    }
     if (given.cartId !== null && !cart.some((l) => l.id === given.cartId && l.skuId === sku.id)) return cartFailures.itemNotFound()
     totalPrice += sku.price * given.count
 
@@ -199,7 +290,14 @@ export function settle(member: MemberRecord, input: SettleInput, now = Date.now(
     if (activity) {
       const price = activity.priceOf(sku.id)
       if (price === undefined) return checkoutFailures.notInActivity()
-      if (activity.limit && given.count > activity.limit) return checkoutFailures.overLimit(activity.limit)
+      activityCount += given.count
+      if (activity.limit && activityCount > activity.limit) return checkoutFailures.overLimit(activity.limit)
+      if (activity.totalLimit && activityBought + activityCount > activity.totalLimit)
+        return checkoutFailures.activityOverLimit(activity.totalLimit, activityBought)
+      if (activityStock) {
+        const product = activityStock.products.find((p) => p.skuId === sku.id)
+        if (!product || skuCount > product.stock || activityCount > activityStock.stock) return checkoutFailures.activityStockShort()
+      }
       unitPrice = price
       netUnit = price
       activitySaving += (sku.price - price) * given.count
@@ -303,7 +401,8 @@ export function settle(member: MemberRecord, input: SettleInput, now = Date.now(
     } else {
       address = mine.find((a) => a.defaultStatus) ?? null
     }
-    deliveryPrice = goodsAmount >= FREE_DELIVERY_FROM ? 0 : DELIVERY_FEE
+    // Freight depends on where the goods go: none is charged until an address is chosen.
+    deliveryPrice = address === null || goodsAmount >= FREE_DELIVERY_FROM ? 0 : DELIVERY_FEE
   } else if (input.deliveryType === 2) {
     if (!state.checkout.deliveryPickUpEnabled) return checkoutFailures.pickUpDisabled()
     if (input.pickUpStoreId !== null) {
@@ -314,14 +413,18 @@ export function settle(member: MemberRecord, input: SettleInput, now = Date.now(
     return checkoutFailures.badDeliveryType()
   }
 
-  // Beans already promised to bean goods cannot also deduct.
-  const pointPrice = input.pointStatus && type === 0 ? pointDeduction(lines, Math.max(0, member.point - usePoint), goodsAmount) : 0
+  // The trade configuration decides whether beans deduct at all, whatever switch the app sends;
+  // beans already promised to bean goods cannot also deduct.
+  const deducting = input.pointStatus && state.checkout.pointTradeDeductEnabled && type === 0
+  const pointPrice = deducting ? pointDeduction(lines, Math.max(0, member.point - usePoint), goodsAmount) : 0
   const payPrice = Math.max(0, goodsAmount - pointPrice + deliveryPrice)
 
   return {
     lines,
     storeId: lines[0].spu.storeId,
     type,
+    activityId: activity?.id ?? null,
+    pointStatus: deducting,
     price: { totalPrice, deliveryPrice, couponPrice, discountPrice, vipPrice, pointPrice, payPrice },
     totalPoint: member.point,
     usePoint,

@@ -3,12 +3,14 @@
  * member, and a password reset by mobile for a member who cannot log in.
  */
 import type { FastifyInstance } from 'fastify'
-import { withMember } from '../auth.ts'
+import { tenantOf, withMember } from '../auth.ts'
 import { config } from '../config.ts'
 import { fail, failures, ok } from '../envelope.ts'
 import { bodyOf, isMobile, text } from '../input.ts'
+import { lockOf, noteFailure, noteSuccess } from '../loginGuard.ts'
 import { hashPassword } from '../password.ts'
 import { state } from '../state.ts'
+import { findMember } from './member.ts'
 
 /**
  * The code the account panels take: they allow four digits, the login panels six, so the demo's
@@ -35,7 +37,7 @@ export async function accountChangeRoutes(app: FastifyInstance): Promise<void> {
       if (!isMobile(body.mobile)) return badMobile()
       if (codeOf(body.code) !== accountCode()) return wrongCode()
       const mobile = body.mobile
-      if (state.members.some((m) => m.id !== member.id && m.mobile === mobile)) return mobileTaken()
+      if (state.members.some((m) => m.id !== member.id && m.tenantId === member.tenantId && m.mobile === mobile)) return mobileTaken()
       member.mobile = mobile
       return ok(true)
     }),
@@ -60,8 +62,13 @@ export async function accountChangeRoutes(app: FastifyInstance): Promise<void> {
     const password = text(body.password)
     if (password === null || !PASSWORD_RULE.test(password)) return badPassword()
     const mobile = body.mobile
-    const member = state.members.find((m) => m.mobile === mobile)
-    if (!member || codeOf(body.code) !== config.smsCode) return resetRefused()
+    const tenantId = tenantOf(request)
+    // A code guessed here would open the account as surely as a login, so it counts towards the lock.
+    const locked = lockOf(tenantId, mobile)
+    if (locked) return locked
+    const member = findMember(tenantId, mobile)
+    if (!member || codeOf(body.code) !== config.smsCode) return noteFailure(tenantId, mobile) ?? resetRefused()
+    noteSuccess(tenantId, mobile)
     member.passwordHash = hashPassword(password)
     return ok(true)
   })

@@ -11,10 +11,16 @@ export async function checkoutDemoRoutes(app: FastifyInstance): Promise<void> {
     members: state.members.map((m) => ({ id: m.id, balance: m.balance, point: m.point })),
   }))
 
+  // Either switch of the trade configuration, or both; a key left out keeps its value.
   app.put('/checkout/settings', async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {}
-    if (typeof body.deliveryPickUpEnabled !== 'boolean') return reply.code(400).send({ error: 'expected {deliveryPickUpEnabled: boolean}' })
-    state.checkout.deliveryPickUpEnabled = body.deliveryPickUpEnabled
+    const { deliveryPickUpEnabled, pointTradeDeductEnable } = body
+    const given = [deliveryPickUpEnabled, pointTradeDeductEnable].filter((v) => v !== undefined)
+    if (given.length === 0 || !given.every((v) => typeof v === 'boolean')) {
+      return reply.code(400).send({ error: 'expected {deliveryPickUpEnabled?: boolean, pointTradeDeductEnable?: boolean}' })
+    }
+    if (typeof deliveryPickUpEnabled === 'boolean') state.checkout.deliveryPickUpEnabled = deliveryPickUpEnabled
+    if (typeof pointTradeDeductEnable === 'boolean') state.checkout.pointTradeDeductEnabled = pointTradeDeductEnable
     return { ok: true }
   })
 

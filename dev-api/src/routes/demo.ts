@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify'
 import type { Server } from 'socket.io'
-import { issueSession } from '../auth.ts'
+import { issueSession, tenantOf } from '../auth.ts'
 import { listClients, NAMESPACES } from '../channel.ts'
 import { failures, ok } from '../envelope.ts'
 import { setFixture } from '../fixtures.ts'
 import { bodyOf, isMobile, text } from '../input.ts'
-import { DEMO_MOBILE } from '../seed/members.ts'
+import { DEMO_MOBILE, DEMO_TENANT } from '../seed/members.ts'
+import { isKnownTenant } from '../seed/tenants.ts'
 import { reset, state } from '../state.ts'
 import { memberForMobile } from './member.ts'
 
@@ -48,9 +49,12 @@ export async function demoRoutes(app: FastifyInstance, options: { io: Server }):
   })
 
   // Lets a browser test start logged in without driving the login pages; answers like the login path.
+  // The login is made under the tenant the "tenant-id" header names, the demo member's by default.
   app.post('/login', async (request, reply) => {
     const mobile = bodyOf(request.body).mobile ?? DEMO_MOBILE
     if (!isMobile(mobile)) return reply.code(400).send(failures.badRequest('手机号格式不正确'))
-    return ok(issueSession(memberForMobile(mobile).id))
+    const tenantId = tenantOf(request) || DEMO_TENANT
+    if (!isKnownTenant(tenantId)) return reply.code(400).send(failures.unknownTenant())
+    return ok(issueSession(memberForMobile(mobile, tenantId).id))
   })
 }

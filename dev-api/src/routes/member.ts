@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import { bearerToken, issueSession, refreshSession, revokeAccessToken, tokenUserId, withMember } from '../auth.ts'
+import { bearerToken, issueSession, refreshSession, revokeAccessToken, tenantOf, tokenUserId, withMember } from '../auth.ts'
 import { config } from '../config.ts'
 import { fail, failures, ok } from '../envelope.ts'
 import { bodyOf, isMobile, text } from '../input.ts'
+import { LOG_LIMIT } from '../log.ts'
+import { lockOf, noteFailure, noteSuccess } from '../loginGuard.ts'
 import { verifyPassword } from '../password.ts'
 import { newMember } from '../seed/members.ts'
 import { state } from '../state.ts'
@@ -26,11 +28,16 @@ export function toProfile(m: MemberRecord): UserProfile {
   }
 }
 
-/** The member with this mobile, registered on the spot when there is none (SMS logins sign up). */
-export function memberForMobile(mobile: string): MemberRecord {
-  const found = state.members.find((m) => m.mobile === mobile)
+/** The member of a tenant with this mobile: one mobile may be a member of several tenants. */
+export function findMember(tenantId: string, mobile: string): MemberRecord | undefined {
+  return state.members.find((m) => m.tenantId === tenantId && m.mobile === mobile)
+}
+
+/** The member of the tenant with this mobile, registered on the spot when there is none (SMS logins sign up). */
+export function memberForMobile(mobile: string, tenantId: string): MemberRecord {
+  const found = findMember(tenantId, mobile)
   if (found) return found
-  const created = newMember(state.nextMemberId++, mobile)
+  const created = newMember(state.nextMemberId++, mobile, tenantId)
   state.members.push(created)
   return created
 }
@@ -38,12 +45,17 @@ export function memberForMobile(mobile: string): MemberRecord {
 export async function memberRoutes(app: FastifyInstance): Promise<void> {
   app.post('/member/auth/login', async (request) => {
     const body = bodyOf(request.body)
+    const tenantId = tenantOf(request)
     const mobile = text(body.mobile)
     const password = text(body.password)
-    const member = mobile === null ? undefined : state.members.find((m) => m.mobile === mobile)
+    if (!isMobile(mobile)) return loginFailed()
+    const locked = lockOf(tenantId, mobile)
+    if (locked) return locked
+    const member = findMember(tenantId, mobile)
     if (!member || password === null || !member.passwordHash || !verifyPassword(password, member.passwordHash)) {
-      return loginFailed()
+      return noteFailure(tenantId, mobile) ?? loginFailed()
     }
+    noteSuccess(tenantId, mobile)
     return ok(issueSession(member.id))
   })
 
@@ -58,15 +70,19 @@ export async function memberRoutes(app: FastifyInstance): Promise<void> {
   app.post('/member/auth/sms-login', async (request) => {
     const body = bodyOf(request.body)
     if (!isMobile(body.mobile)) return badMobile()
+    const tenantId = tenantOf(request)
+    const locked = lockOf(tenantId, body.mobile)
+    if (locked) return locked
     const code = typeof body.code === 'number' ? String(body.code) : text(body.code)
-    if (code !== config.smsCode) return wrongSmsCode()
-    return ok(issueSession(memberForMobile(body.mobile).id))
+    if (code !== config.smsCode) return noteFailure(tenantId, body.mobile) ?? wrongSmsCode()
+    noteSuccess(tenantId, body.mobile)
+    return ok(issueSession(memberForMobile(body.mobile, tenantId).id))
   })
 
   app.post('/member/auth/refresh-token', async (request) => {
     const query = request.query as Record<string, unknown>
     const refreshToken = text(query.refreshToken)
-    const answer = refreshToken ? refreshSession(refreshToken) : null
+    const answer = refreshToken ? refreshSession(refreshToken, tenantOf(request)) : null
     return answer ? ok(answer) : failures.notLoggedIn()
   })
 
@@ -92,6 +108,7 @@ export async function memberRoutes(app: FastifyInstance): Promise<void> {
       at: Date.now(),
     }
     state.onlineReports.push(report)
+    if (state.onlineReports.length > LOG_LIMIT) state.onlineReports.splice(0, state.onlineReports.length - LOG_LIMIT)
     if (body.status !== 0 && body.status !== 1 && body.status !== '0' && body.status !== '1') {
       return failures.badRequest()
     }

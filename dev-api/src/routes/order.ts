@@ -124,7 +124,8 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
         if (!isMallApp(appId)) return orderFailures.unknownApp()
         const s = settle(member, input)
         if (isRefusal(s)) return s
-        return ok(createOrderRecord(member, s, { remark, receiverName, receiverMobile, appId, pointStatus: input.pointStatus }, input.deliveryType))
+        if (s.usePoint > member.point) return checkoutFailures.beansShort()
+        return ok(createOrderRecord(member, s, { remark, receiverName, receiverMobile, appId }, input.deliveryType))
       }),
     ),
   )

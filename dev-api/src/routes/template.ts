@@ -15,6 +15,10 @@ export async function templateRoutes(app: FastifyInstance): Promise<void> {
   })
 
   app.get('/trade/config/get', async () =>
-    ok({ ...seedTradeConfig(), deliveryPickUpEnabled: state.checkout.deliveryPickUpEnabled, pointTradeDeductEnable: true }),
+    ok({
+      ...seedTradeConfig(),
+      deliveryPickUpEnabled: state.checkout.deliveryPickUpEnabled,
+      pointTradeDeductEnable: state.checkout.pointTradeDeductEnabled,
+    }),
   )
 }

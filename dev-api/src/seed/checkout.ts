@@ -59,6 +59,8 @@ export interface TradeOrderRecord {
   status: 0 | 10 | 20 | 30 | 40
   /** 0 normal, 1 flash sale, 3 group buy, 4 golden-bean goods. */
   type: number
+  /** The flash sale, group buy or golden-bean activity of an activity order (see `type`). */
+  activityId: number | null
   storeId: number
   deliveryType: number | null
   addressId: number | null
@@ -122,6 +124,8 @@ export interface CheckoutState {
   /** First answers of idempotent calls, by member, path and key. */
   idempotent: Map<string, unknown>
   deliveryPickUpEnabled: boolean
+  /** The trade configuration's golden-bean deduction switch; off, no order deducts beans. */
+  pointTradeDeductEnabled: boolean
   nextId: number
 }
 
@@ -206,6 +210,7 @@ export function seedCheckout(now = Date.now()): CheckoutState {
     payOrders: [],
     idempotent: new Map(),
     deliveryPickUpEnabled: true,
+    pointTradeDeductEnabled: true,
     nextId: 20000,
   }
 }
@@ -213,6 +218,7 @@ export function seedCheckout(now = Date.now()): CheckoutState {
 const baseOrder = (now: number): Omit<TradeOrderRecord, 'id' | 'status' | 'items' | 'totalPrice' | 'payPrice'> => ({
   memberId: 1,
   type: 0,
+  activityId: null,
   storeId: 1,
   deliveryType: 1,
   addressId: 1,

@@ -1,9 +1,12 @@
 import { config } from '../config.ts'
 import { hashPassword } from '../password.ts'
 import type { MemberRecord, OrderCounts } from '../types.ts'
+import { tenantIds } from './tenants.ts'
 
 /** Mobile of the seeded demo member. */
 export const DEMO_MOBILE = '13800138000'
+/** The tenant of the seeded demo member: the app's own. */
+export const DEMO_TENANT = tenantIds.lirendo
 
 // Hashing is deliberately slow, so the digest is made once per process and shared by every reset.
 let demoPasswordHash: string | undefined
@@ -13,6 +16,7 @@ export function seedMembers(): MemberRecord[] {
   return [
     {
       id: 1,
+      tenantId: DEMO_TENANT,
       mobile: DEMO_MOBILE,
       passwordHash: demoPasswordHash,
       nickname: '演示会员',
@@ -30,10 +34,11 @@ export function seedMembers(): MemberRecord[] {
 
 const emptyCounts = (): OrderCounts => ({ unpaidCount: 0, deliveredCount: 0, uncommentedCount: 0, afterSaleCount: 0 })
 
-/** A member registered by an SMS login: no password, nothing earned yet. */
-export function newMember(id: number, mobile: string): MemberRecord {
+/** A member registered by an SMS login under a tenant: no password, nothing earned yet. */
+export function newMember(id: number, mobile: string, tenantId: string): MemberRecord {
   return {
     id,
+    tenantId,
     mobile,
     passwordHash: null,
     nickname: `用户${mobile.slice(-4)}`,
