@@ -82,7 +82,7 @@ async function requireTenant(request: FastifyRequest, reply: FastifyReply): Prom
 
 // The app reads the envelope, not the HTTP status: request faults answer 200 with a failure code.
 function envelopeErrors(scope: FastifyInstance): void {
-  scope.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+  scope.setErrorHandler((error: { statusCode?: number; code?: string; message?: string }, _request, reply) => {
     const status = error.statusCode ?? 500
     return reply.code(200).send(status >= 400 && status < 500 ? failures.badRequest(faultMessage(error)) : failures.serverError())
   })
@@ -103,10 +103,10 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const source = typeof body === 'string' ? body : body.toString('utf8')
     if (source.trim() === '') return done(null, undefined)
+    if (nestedDeeperThan(source, MAX_BODY_DEPTH)) return done(tooDeep(), undefined)
     parseJson(request, source, done)
   })
 
-    if (nestedDeeperThan(source, MAX_BODY_DEPTH)) return done(tooDeep(), undefined)
   await app.register(cors, { origin: LOCAL_ORIGIN, methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'] })
 
   app.addHook('onRequest', async (request) => {
