@@ -16,6 +16,7 @@ import { orderRoutes } from './routes/order.ts'
 import { addressRoutes } from './routes/address.ts'
 import { checkoutDemoRoutes } from './routes/checkoutDemo.ts'
 import { checkoutPagesDemoRoutes } from './routes/checkoutPagesDemo.ts'
+import { benchDemoRoutes } from './routes/benchDemo.ts'
 import { promotionRoutes } from './routes/promotion.ts'
 import { templateRoutes } from './routes/template.ts'
 import { diyPageRoutes } from './routes/diyPage.ts'
@@ -150,6 +151,7 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
   await app.register(checkoutDemoRoutes, { prefix: '/__demo' })
   await app.register(checkoutPagesDemoRoutes, { prefix: '/__demo' })
   await app.register(afterCheckoutDemoRoutes, { prefix: '/__demo' })
+  await app.register(benchDemoRoutes, { prefix: '/__demo' })
 
   return { app, io }
 }

@@ -7,17 +7,19 @@ const go = vi.fn()
 vi.mock('@/ovik/router', async (original) => ({ ...(await original<typeof import('@/ovik/router')>()), go: (...a: unknown[]) => go(...a) }))
 
 const { default: SGoodsCard } = await import('./s-goods-card.vue')
+const { default: SVirtualList } = await import('../s-virtual-list/s-virtual-list.vue')
+const { mdCardHeight, mdCardLayout } = await import('../s-goods-column/height')
+type VirtualListBox = import('../s-virtual-list/s-virtual-list.vue').VirtualListBox
 const { default: SGoodsShelves } = await import('../s-goods-shelves/s-goods-shelves.vue')
 
 let mounts = 0
-/** A goods column that reports the height its record names, once, as the real one does in size "md". */
+/** A goods column that counts how often a card is built. */
 const MeasuredColumn = defineComponent({
-  props: { data: { type: Object, required: true }, size: String },
-  emits: ['getHeight', 'click'],
+  props: { data: { type: Object, required: true }, size: { type: String, default: 'md' } },
+  emits: ['click'],
   setup(props, { emit, slots }) {
     onMounted(() => {
       mounts++
-      if (props.size === 'md') emit('getHeight', (props.data as { h: number }).h)
     })
     return () =>
       h('div', { 'data-test': 'card', 'data-id': String((props.data as { id: number }).id), onClick: () => emit('click') }, slots.cart?.({ YBJDD: '' }))
@@ -39,54 +41,69 @@ beforeEach(() => {
 afterEach(() => http?.restore())
 enableAutoUnmount(afterEach)
 
-const ids = (w: ReturnType<typeof mount>, side: string) =>
-  w
-    .get(`[data-test="waterfall-${side}"]`)
-    .findAll('[data-test="card"]')
-    .map((c) => Number(c.attributes('data-id')))
+/** Goods of varied title lengths, with and without an introduction and a gold-ingot reward. */
+function variedGoods(n: number) {
+  const names = ['短', '丽人纯棉圆领T恤', '丽人纯棉圆领T恤 夏季透气百搭短袖 加长款', 'Running shoes ultra light 220g edition']
+  return Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    name: `${names[i % names.length]}${i % 7 === 0 ? ' 新款上市' : ''}`,
+    introduction: i % 3 === 0 ? '' : '一句介绍',
+    price: 1000 + i,
+    config: { bullion: i % 5 === 0 ? 100 : 0 },
+  }))
+}
 
-async function waterfall(goods: { id: number; h: number }[]) {
+async function waterfall(goods: { id: number }[], data: Record<string, unknown> = {}) {
   serve(goods)
   const w = mount(SGoodsCard, {
-    props: { data: { layoutType: 'twoCol', spuIds: goods.map((g) => g.id) } },
+    props: { data: { layoutType: 'twoCol', spuIds: goods.map((g) => g.id), space: 8, fields: { introduction: { show: true } }, ...data } },
     global: { stubs: { SGoodsColumn: MeasuredColumn } },
+    attachTo: document.body,
   })
   await flushPromises()
   return w
 }
 
+/** The rule replayed on the heights the card block works out, in the list's box. */
+function replay(goods: ReturnType<typeof variedGoods>, box: VirtualListBox, showIngot: boolean) {
+  const totals = [0, 0]
+  const lanes: number[][] = [[], []]
+  goods.forEach((g, i) => {
+    const to = totals[0] <= totals[1] ? 0 : 1
+    lanes[to].push(i)
+    totals[to] += mdCardHeight(mdCardLayout(g, { introduction: { show: true } }, 330, box.width / box.rpx, showIngot), box.width, box.rpx)
+  })
+  return lanes
+}
+
 describe('s-goods-card', () => {
-  it('should place 300, 200, 150 as left, right, right', async () => {
-    const w = await waterfall([
-      { id: 1, h: 300 },
-      { id: 2, h: 200 },
-      { id: 3, h: 150 },
-    ])
-    expect(ids(w, 'left')).toEqual([1])
-    expect(ids(w, 'right')).toEqual([2, 3])
+  it.each([3, 250, 1000])('should place %i goods by their worked-out heights, the shorter column next, a tie left', async (n) => {
+    const goods = variedGoods(n)
+    const w = await waterfall(goods)
+    const list = w.findComponent(SVirtualList)
+    const columns = (list.vm as unknown as { columns(): number[][] }).columns()
+    // The box the list works in before it is laid out: a 375 px frame, gutter 2 x 8 rpx.
+    const rpx = 375 / 750
+    expect(columns).toEqual(replay(goods, { width: (375 - 16 * rpx) / 2, rpx }, true))
+    expect(columns[0][0]).toBe(0)
+    expect(list.attributes('data-placed')).toBe(String(n))
   })
 
-  it('should draw 1,000 cards by the rule, each built once', async () => {
-    const goods = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, h: 200 + ((i * 37) % 120) }))
+  it('should draw only the cards near the screen, each built once, and a card in the lane it was placed in', async () => {
+    const goods = variedGoods(1000)
     const w = await waterfall(goods)
-    const firstCard = w.get('[data-test="card"]').element
-    const left = ids(w, 'left')
-    const right = ids(w, 'right')
-    expect(left.length + right.length).toBe(1000)
-    expect(w.findAll('[data-test="card"]')).toHaveLength(1000)
-    expect(mounts).toBe(1000)
-    // Replay the rule on the reported heights.
-    let lh = 0
-    let rh = 0
-    const expectLeft: number[] = []
-    for (const g of goods) {
-      if (lh <= rh) {
-        expectLeft.push(g.id)
-        lh += g.h
-      } else rh += g.h
+    const cards = w.findAll('[data-test="card"]')
+    expect(cards.length).toBeGreaterThan(4)
+    expect(cards.length).toBeLessThan(60)
+    expect(mounts).toBe(cards.length)
+    const columns = (w.findComponent(SVirtualList).vm as unknown as { columns(): number[][] }).columns()
+    for (const lane of [0, 1]) {
+      const drawn = w
+        .get(`[data-test="virtual-lane-${lane}"]`)
+        .findAll('[data-test="card"]')
+        .map((c) => Number(c.attributes('data-id')) - 1)
+      expect(drawn.every((i) => columns[lane].includes(i))).toBe(true)
     }
-    expect(left).toEqual(expectLeft)
-    expect(w.get('[data-test="card"]').element).toBe(firstCard)
   })
 
   it('should open the goods page from the card and from the button in "oneColBigImg"', async () => {

@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { createWaterfall, type WaterfallSide } from './waterfall'
+import { createLanePlacer } from './waterfall'
 
-/** Places every card, each one reporting its own height once it stands in its column. */
+const key = (h: { id: number }) => h.id
+const asItems = (heights: number[]) => heights.map((h, id) => ({ id, h }))
+const byHeight = (item: { h: number }) => item.h
+
+/** Places every card at once, each by its known height. */
 function run(heights: number[]) {
-  const ids = heights.map((_, i) => i)
-  const w = createWaterfall(ids)
-  let placed = w.place(0, 'left')
-  while (placed !== undefined) {
-    const side: WaterfallSide = w.left.includes(placed) ? 'left' : 'right'
-    placed = w.place(heights[placed], side)
-  }
-  return w
+  const placement = createLanePlacer<{ id: number; h: number }>().place(asItems(heights), 2, byHeight, key)
+  return { left: [...placement.lanes[0]], right: [...placement.lanes[1]] }
 }
 
 describe('waterfall', () => {
@@ -21,45 +19,62 @@ describe('waterfall', () => {
     { heights: [0, 0, 0], left: [0, 1, 2], right: [] },
     { heights: [120], left: [0], right: [] },
     { heights: [], left: [], right: [] },
+    // A height that is no positive number counts as 0.
+    { heights: [Number.NaN, -5, 10], left: [0, 1, 2], right: [] },
   ])('should place $heights as left $left / right $right', ({ heights, left, right }) => {
-    const w = run(heights)
-    expect(w.left).toEqual(left)
-    expect(w.right).toEqual(right)
+    expect(run(heights)).toEqual({ left, right })
   })
 
-  it('should keep the rule over 1,000 cards and only ever append', () => {
+  it('should keep the rule over 1,000 cards', () => {
     const heights = Array.from({ length: 1000 }, (_, i) => 180 + ((i * 7919) % 230))
-    const ids = heights.map((_, i) => i)
-    const w = createWaterfall(ids)
-    const snapshots: { left: number[]; right: number[] }[] = []
-    let placed = w.place(0, 'left')
+    const { left, right } = run(heights)
+    // Replay: each card went to the side that was not taller before it.
     let lh = 0
     let rh = 0
-    while (placed !== undefined) {
-      const onLeft = w.left[w.left.length - 1] === placed
-      // The card just placed went to the side that was not taller.
-      expect(onLeft).toBe(lh <= rh)
-      snapshots.push({ left: [...w.left], right: [...w.right] })
-      if (onLeft) lh += heights[placed]
-      else rh += heights[placed]
-      placed = w.place(heights[placed], onLeft ? 'left' : 'right')
+    const sides = new Map<number, 'left' | 'right'>([...left.map((i) => [i, 'left'] as const), ...right.map((i) => [i, 'right'] as const)])
+    for (let i = 0; i < heights.length; i++) {
+      const expected = lh <= rh ? 'left' : 'right'
+      expect(sides.get(i), `card ${i}`).toBe(expected)
+      if (expected === 'left') lh += heights[i]
+      else rh += heights[i]
     }
-    expect(w.left.length + w.right.length).toBe(1000)
-    expect([...w.left, ...w.right].sort((a, b) => a - b)).toEqual(ids)
-    expect(w.leftHeight).toBe(lh)
-    expect(w.rightHeight).toBe(rh)
+    expect(left.length + right.length).toBe(1000)
     expect(Math.abs(lh - rh)).toBeLessThanOrEqual(410)
-    // Every earlier state is a prefix of the last: nothing drawn is moved or rebuilt.
-    for (const s of snapshots) {
-      expect(w.left.slice(0, s.left.length)).toEqual(s.left)
-      expect(w.right.slice(0, s.right.length)).toEqual(s.right)
-    }
   })
 
-  it('should ignore a height that is not a positive number', () => {
-    const w = createWaterfall(['a', 'b'])
-    w.place(0, 'left')
-    w.place(Number.NaN, 'left')
-    expect(w.left).toEqual(['a', 'b'])
+  it('should place appended cards only, leaving placed ones in their columns', () => {
+    const heights = Array.from({ length: 1000 }, (_, i) => 150 + ((i * 31) % 97))
+    const items = asItems(heights)
+    const placer = createLanePlacer<{ id: number; h: number }>()
+    let calls = 0
+    const counted = (item: { h: number }) => {
+      calls++
+      return item.h
+    }
+    const snapshots: number[][][] = []
+    for (let n = 100; n <= 1000; n += 100) {
+      const p = placer.place(items.slice(0, n), 2, counted, key)
+      snapshots.push(p.lanes.map((l) => [...l]))
+    }
+    // Each card's height was asked once: paging on costs only the new page.
+    expect(calls).toBe(1000)
+    const last = snapshots[snapshots.length - 1]
+    for (const s of snapshots) {
+      expect(last[0].slice(0, s[0].length)).toEqual(s[0])
+      expect(last[1].slice(0, s[1].length)).toEqual(s[1])
+    }
+    // Placed page by page or all at once: the same columns.
+    expect(last).toEqual(Object.values(run(heights)))
+  })
+
+  it('should start over for a list that no longer begins with the placed cards, or a new sizing', () => {
+    const placer = createLanePlacer<{ id: number; h: number }>()
+    placer.place(asItems([100, 10]), 2, byHeight, key, 'w1')
+    const other = [
+      { id: 7, h: 10 },
+      { id: 8, h: 100 },
+    ]
+    expect(placer.place(other, 2, byHeight, key, 'w1').lanes.map((l) => [...l])).toEqual([[0], [1]])
+    expect(placer.place(other, 2, () => 0, key, 'w2').lanes.map((l) => [...l])).toEqual([[0, 1], []])
   })
 })

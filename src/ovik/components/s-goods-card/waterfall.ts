@@ -1,56 +1,58 @@
-/** Two-column placing: each card goes under the column whose drawn cards are shorter so far. */
+/** Two-column placing: each card goes under the column whose cards are shorter so far. */
 
-export type WaterfallSide = 'left' | 'right'
-
-export interface Waterfall<T> {
-  readonly left: T[]
-  readonly right: T[]
-  /** Index of the next card to place. */
-  readonly index: number
-  readonly leftHeight: number
-  readonly rightHeight: number
-  /**
-   * Adds a reported height to a side and places the next card, if one is left: to the left while
-   * the left total is not above the right one. Start with `place(0, 'left')`.
-   */
-  place(height: number, side: WaterfallSide): T | undefined
+/** Item indices per lane and how many items are placed. */
+export interface LanePlacement {
+  readonly lanes: readonly (readonly number[])[]
+  readonly count: number
 }
 
 /**
- * A waterfall over `items`. The columns only ever grow at their ends, so a keyed list that draws
- * them keeps every card it has drawn; `onPlace` hears of each card as it is placed.
+ * The waterfall rule on heights known before drawing: placing needs no drawn card, so a thousand
+ * items are placed in one short loop. Calling `place` again with the same items plus appended ones
+ * places only the new ones; earlier items keep their lane.
  */
-export function createWaterfall<T>(items: readonly T[], onPlace?: (side: WaterfallSide, item: T) => void): Waterfall<T> {
-  const columns: { left: T[]; right: T[] } = { left: [], right: [] }
-  let index = 0
-  let leftHeight = 0
-  let rightHeight = 0
+export function createLanePlacer<T>() {
+  let lanes: number[][] = [[]]
+  let totals: number[] = [0]
+  let count = 0
+  let first: string | number | undefined
+  let last: string | number | undefined
+  let laneCount = 1
+  let token: unknown
   return {
-    get left() {
-      return columns.left
-    },
-    get right() {
-      return columns.right
-    },
-    get index() {
-      return index
-    },
-    get leftHeight() {
-      return leftHeight
-    },
-    get rightHeight() {
-      return rightHeight
-    },
-    place(height, side) {
-      const h = Number.isFinite(height) && height > 0 ? height : 0
-      if (side === 'left') leftHeight += h
-      else rightHeight += h
-      if (index >= items.length) return undefined
-      const next = items[index++]
-      const to: WaterfallSide = leftHeight <= rightHeight ? 'left' : 'right'
-      columns[to].push(next)
-      onPlace?.(to, next)
-      return next
+    place(
+      items: readonly T[],
+      laneTotal: number,
+      height: (item: T, index: number) => number,
+      keyOf: (item: T, index: number) => string | number,
+      /** A change of this (the lane width, say) places everything again. */
+      sizing?: unknown,
+    ): LanePlacement {
+      const n = Math.max(1, Math.floor(laneTotal))
+      const keeps =
+        n === laneCount &&
+        sizing === token &&
+        count <= items.length &&
+        (count === 0 || (keyOf(items[0], 0) === first && keyOf(items[count - 1], count - 1) === last))
+      if (!keeps) {
+        lanes = Array.from({ length: n }, () => [])
+        totals = new Array<number>(n).fill(0)
+        count = 0
+        laneCount = n
+        token = sizing
+      }
+      for (let i = count; i < items.length; i++) {
+        // The lane with the smallest total; on a tie the leftmost.
+        let to = 0
+        for (let l = 1; l < n; l++) if (totals[l] < totals[to]) to = l
+        lanes[to].push(i)
+        const h = height(items[i], i)
+        totals[to] += Number.isFinite(h) && h > 0 ? h : 0
+      }
+      count = items.length
+      first = count ? keyOf(items[0], 0) : undefined
+      last = count ? keyOf(items[count - 1], count - 1) : undefined
+      return { lanes, count }
     },
   }
 }

@@ -9,8 +9,11 @@ export type MergedGoods = GoodsColumnData & { rewardActivity?: SettlementProduct
  * its reward activity; a record without a settlement product stays as it is.
  */
 export function mergeSettlementProducts(list: MergedGoods[], products: readonly SettlementProduct[] | null | undefined): void {
+  // By id text, the first product of each SPU: a long list merges in one pass.
+  const bySpu = new Map<string, SettlementProduct>()
+  for (const p of products ?? []) if (p.spuId !== undefined && !bySpu.has(String(p.spuId))) bySpu.set(String(p.spuId), p)
   for (const goods of list) {
-    const product = (products ?? []).find((p) => p.spuId !== undefined && String(p.spuId) === String(goods.id))
+    const product = bySpu.get(String(goods.id))
     if (!product) continue
     let best: SettlementProduct['skus'][number] | undefined
     for (const sku of product.skus ?? []) {

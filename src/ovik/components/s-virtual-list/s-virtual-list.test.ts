@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, onMounted } from 'vue'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import SVirtualList from './s-virtual-list.vue'
+
+enableAutoUnmount(afterEach)
+
+let built = 0
+const Row = defineComponent({
+  props: { id: { type: Number, required: true } },
+  setup(props) {
+    onMounted(() => built++)
+    return () => h('div', { class: 'row', 'data-id': String(props.id) }, `row ${props.id}`)
+  },
+})
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+function host(initial: { id: number }[], lanes: 1 | 2 = 1) {
+  const w = mount(SVirtualList<{ id: number }>, {
+    props: { items: initial, lanes, estimateSize: (item: { id: number }) => 80 + (item.id % 3) * 20 },
+    slots: { default: ({ item }: { item: { id: number } }) => h(Row, { id: item.id }) },
+    attachTo: document.body,
+  })
+  const items = {
+    get value() {
+      return w.props('items') as { id: number }[]
+    },
+    set value(next: { id: number }[]) {
+      void w.setProps({ items: next })
+    },
+  }
+  return { w, items }
+}
+
+describe('s-virtual-list', () => {
+  it('should draw only the rows near the screen of 1,000, in order', async () => {
+    built = 0
+    const { w } = host(rows(1000))
+    await flushPromises()
+    const drawn = w.findAll('.row').map((r) => Number(r.attributes('data-id')))
+    expect(drawn.length).toBeGreaterThan(5)
+    expect(drawn.length).toBeLessThan(40)
+    expect(drawn).toEqual(drawn.map((_, i) => i))
+    expect(w.find('[data-test="virtual-list"]').attributes('data-placed')).toBe('1000')
+  })
+
+  it('should keep the rows it drew when the next page is appended', async () => {
+    built = 0
+    const { w, items } = host(rows(20), 2)
+    await flushPromises()
+    const before = w.findAll('.row').map((r) => r.element)
+    const buildsBefore = built
+    items.value = [...items.value, ...rows(20, 20)]
+    await flushPromises()
+    const after = w.findAll('.row').map((r) => r.element)
+    expect(before.every((el) => after.includes(el))).toBe(true)
+    expect(built).toBe(buildsBefore + after.length - before.length)
+  })
+
+  it('should place again from the start for a list that is replaced', async () => {
+    const { w, items } = host(rows(10), 2)
+    await flushPromises()
+    items.value = rows(10, 500)
+    await flushPromises()
+    expect(Number(w.find('.row').attributes('data-id'))).toBe(500)
+  })
+})
