@@ -20,6 +20,11 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // The one logger is where trace lines meet the console.
+    files: ['src/shell/log.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
     files: ['dev-api/**/*.ts', 'scripts/**/*.mjs', 'e2e/**/*.ts', '*.config.ts', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },

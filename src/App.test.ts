@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { emitAppHide, startApp } from '@/shell/app'
+import { recordingLog, setLogImpl } from '@/shell/log'
 import { createFakePushPlugin, installNativePlugin, type FakePushPlugin } from '@/shell/push'
 import { protectedStorage } from '@/shell/storage'
 import { setSystemImpl, system, type NetworkStatus, type SystemImpl } from '@/shell/system'
@@ -33,13 +34,15 @@ async function launch(args = '', impl: Partial<SystemImpl> = {}) {
   await flushPromises()
 }
 
+let trace: ReturnType<typeof recordingLog>
 const reports = () => net.sent.filter((r) => r.path.endsWith('/report-online-status')).map((r) => r.body)
 
 beforeEach(() => {
   vi.useFakeTimers()
   refresh.mockClear()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
+  trace = recordingLog()
+  setLogImpl(trace.fake)
   net = fakeHttp({ '*': ok(true) })
   push = createFakePushPlugin()
   installNativePlugin('JG-JPush', push)
@@ -119,7 +122,7 @@ describe('app root', () => {
     expect(refresh).toHaveBeenCalledTimes(1 + restarts)
     expect(state.versionPass).toBe(restarts ? 0 : 3)
     expect(stackPaths().at(-1)).toBe(restarts ? '/pages/index/index' : '/pages/index/start')
-    if (restarts) expect(console.log).toHaveBeenCalledWith('获得网络重新拉取数据')
+    expect(trace.lines.filter((l) => l[0] === '获得网络重新拉取数据')).toHaveLength(restarts)
   })
 
   it('should ask for the login when a gated page comes from the launch arguments', async () => {

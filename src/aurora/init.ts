@@ -1,4 +1,5 @@
 /** Push notifications through the shell's "JG-JPush" plugin; without the plugin every method does nothing. */
+import { log } from '@/shell/log'
 import { requireNativePlugin, type PushNotificationEvent, type PushPlugin } from '@/shell/push'
 import { system } from '@/shell/system'
 import { ui } from '@/shell/ui'
@@ -89,7 +90,7 @@ export class PushNotificationService {
   onRegisterId(callback: (id: string) => void): void {
     if (!plugin) return
     plugin.getRegistrationID((r) => {
-      console.log('getRegistrationID', r.registerID)
+      log.info('getRegistrationID', r.registerID)
       callback(r.registerID)
     })
   }

@@ -4,6 +4,7 @@ import './domCompat'
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import piniaPluginPersistedstate from 'pinia-plugin-persistedstate'
+import { setLogImpl } from '@/shell/log'
 import { setStorageBackends } from '@/shell/storage'
 
 /** A fresh Pinia with the persisted-state plugin (plugins apply once Pinia is installed on an app). */
@@ -18,6 +19,8 @@ export function freshPinia() {
 // Each test starts with empty storage and a fresh Pinia, and requests read the session as the app
 // does. The context module loads here, after the test file's module mocks are in place.
 beforeEach(async () => {
+  // Trace lines stay out of the test output; a test that reads them installs a recording logger.
+  setLogImpl({ info: () => {} })
   setStorageBackends()
   freshPinia()
   const { installRequestContext } = await import('@/ovik/platform/requestContext')

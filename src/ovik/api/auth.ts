@@ -1,6 +1,7 @@
 /** Login, code and logout requests, the member's own records, and the single-flight token refresh. */
 import { protectedStorage } from '@/shell/storage'
 import { SESSION_KEY, readSession, useUserStore, type LoginResult } from '@/ovik/store/user'
+import { isRequestFailure } from '@/ovik/helper/errors'
 import { bindKeptSharer } from '@/ovik/platform/share'
 import request, { setUnauthorizedHandler, type UnauthorizedCall } from './request'
 import type { ResponseEnvelope } from './types'
@@ -103,8 +104,9 @@ async function runRefresh(refreshToken: string): Promise<boolean> {
   let res: ResponseEnvelope<LoginResult | null>
   try {
     res = await AuthApi.refreshAccessToken(refreshToken)
-  } catch {
+  } catch (e) {
     // No answer is no refusal: the login stays and the failed call reports its own failure.
+    if (!isRequestFailure(e)) throw e
     return false
   }
   if (res.code === 0 && isLoginResult(res.data)) {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { bus } from '@/shell/bus'
+import { recordingLog, setLogImpl } from '@/shell/log'
 import { listeningActions, useEmitAction, useListeningAction } from './listening'
 
 describe('listening actions', () => {
@@ -17,7 +18,8 @@ describe('listening actions', () => {
 
   it('should listen only while the component is mounted', () => {
     const handler = vi.fn()
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const trace = recordingLog()
+    setLogImpl(trace.fake)
     const Listener = defineComponent({
       setup() {
         useListeningAction(listeningActions.refSign, handler)
@@ -34,9 +36,8 @@ describe('listening actions', () => {
 
     expect(handler.mock.calls).toEqual([[1]])
     expect(other.mock.calls).toEqual([[1], [2]])
-    expect(log).toHaveBeenCalledWith('off listening action... refSignTrigger')
+    expect(trace.lines).toEqual([['off listening action... refSignTrigger']])
     bus.off('refSignTrigger', other)
-    log.mockRestore()
   })
 
   it('should send the action event with a payload', () => {

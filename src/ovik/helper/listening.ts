@@ -3,6 +3,7 @@
  */
 import { onMounted, onUnmounted } from 'vue'
 import { bus, type BusHandler } from '@/shell/bus'
+import { log } from '@/shell/log'
 import { EnumEntry } from '@/ovik/config/enum'
 
 /** A listening action: its code is the bus event's name. */
@@ -24,7 +25,7 @@ export function useListeningAction(action: ListeningAction, handler: BusHandler)
   })
   onUnmounted(() => {
     bus.off(event, handler)
-    console.log('off listening action... ' + event)
+    log.info('off listening action... ' + event)
   })
 }
 

@@ -3,10 +3,12 @@
  * as the query value `spm`; and the share records the share sheet and poster draw.
  */
 import { env } from '@/env'
+import { log } from '@/shell/log'
 import { storage } from '@/shell/storage'
 import { go, getCurrentRoute } from '@/ovik/router'
 import { HOME_PAGE_PATH, PROMOTE_PAGE_PATH } from '@/ovik/router/routes'
 import { PromoteApi } from '@/ovik/api/promote'
+import { isRequestFailure } from '@/ovik/helper/errors'
 import { useTenantStore } from '@/ovik/store/tenant'
 import { useUserStore } from '@/ovik/store/user'
 import { onAssetHost, useRemoteImages } from '@/ovik/url'
@@ -121,7 +123,8 @@ export async function bindBrokerageUser(shareId: string | number): Promise<boole
   try {
     const res = await PromoteApi.bindBrokerageUser(shareId)
     return res.code === 0 && !!res.data
-  } catch {
+  } catch (e) {
+    if (!isRequestFailure(e)) throw e
     return false
   }
 }
@@ -134,8 +137,9 @@ export async function bindKeptSharer(): Promise<boolean> {
     const res = await PromoteApi.bindBrokerageUser(kept)
     storage.remove(SHARE_ID_KEY)
     return res.code === 0 && !!res.data
-  } catch {
+  } catch (e) {
     // No answer: keep it for the next login.
+    if (!isRequestFailure(e)) throw e
     return false
   }
 }
@@ -152,7 +156,7 @@ export function reportShareDone(): Promise<void> {
 export function decryptSpm(spm: unknown, jump = false): DecodedSpm {
   const decoded = parseSpm(spm)
   if (!decoded.spm) return decoded
-  console.log('share string', decoded.shareId, decoded.page, decoded.query, decoded.platform, decoded.from, decoded.tenantId)
+  log.info('share string', decoded.shareId, decoded.page, decoded.query, decoded.platform, decoded.from, decoded.tenantId)
   if (isSharerId(decoded.shareId)) {
     if (useUserStore().isLogin) void bindBrokerageUser(decoded.shareId)
     else storage.set(SHARE_ID_KEY, String(decoded.shareId))

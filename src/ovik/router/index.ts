@@ -1,5 +1,6 @@
 /** Every page change goes through `go`. */
 import { getApp } from '@/shell/app'
+import { log } from '@/shell/log'
 import { buildQuery, parseQuery, splitUrl, type QueryRecord } from '@/shell/query'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '@/shell/pages'
 import { useModalStore } from '@/ovik/store/modal'
@@ -81,15 +82,15 @@ export function go(url: string | { url: string; params?: RouteParams }, params: 
     if (built) query = query ? `${query}&${built}` : built
   }
   const pageParams = currentPage()?.options ?? {}
-  console.log('page, query', path, query)
-  console.log('pageParams', pageParams)
+  log.info('page, query', path, query)
+  log.info('pageParams', pageParams)
 
   const spm = pageParams.spm
   // The download page stays reachable in the record form too.
   const targetPath = typeof url === 'string' ? path : splitUrl(url.url).path
   if (spm && spm !== 'undefined' && url !== PROMOTE_PAGE_PATH && targetPath !== DOWNLOAD_PAGE_PATH) {
     const landing = typeof url === 'string' && shareLandingPages.includes(url)
-    console.log('跳转注册绑定页面', url, params, landing)
+    log.info('跳转注册绑定页面', url, params, landing)
     if (!landing || (params.isJumpBandPage === true && params.spm)) {
       go(PROMOTE_PAGE_PATH, { spm })
       return

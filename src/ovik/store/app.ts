@@ -4,6 +4,7 @@ import { env } from '@/env'
 import { kvStorage } from '@/shell/storage'
 import { loadTemplate, type DecoratedTemplate, type PageTemplate } from '@/ovik/api/template'
 import { getTradeConfig } from '@/ovik/api/trade'
+import { ignoreRequestFailure } from '@/ovik/helper/errors'
 import { checkNetwork } from '@/ovik/platform/network'
 import { error as routerError } from '@/ovik/router'
 import { useSysStore } from '@/ovik/store/sys'
@@ -93,13 +94,8 @@ function firstPoster(urls: unknown): string {
 }
 
 async function brokeragePoster(): Promise<string> {
-  try {
-    const { code, data } = await getTradeConfig()
-    return code === 0 ? firstPoster(data?.brokeragePosterUrls) : ''
-  } catch (e) {
-    console.error('trade configuration unavailable', e)
-    return ''
-  }
+  const answer = await ignoreRequestFailure(getTradeConfig())
+  return answer?.code === 0 ? firstPoster(answer.data?.brokeragePosterUrls) : ''
 }
 
 export const useAppStore = defineStore(

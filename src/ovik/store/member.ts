@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { kvStorage } from '@/shell/storage'
 import { MemberApi, type VipInfo } from '@/ovik/api/auth'
+import { isRequestFailure } from '@/ovik/helper/errors'
 
 const unknownMember = (): VipInfo => ({ endTime: null, levelDO: null })
 
@@ -14,7 +15,8 @@ export const useMemberStore = defineStore(
       try {
         const { code, data } = await MemberApi.getVipInfo()
         memberInfo.value = code === 0 && data ? { endTime: data.endTime ?? null, levelDO: data.levelDO ?? null } : unknownMember()
-      } catch {
+      } catch (e) {
+        if (!isRequestFailure(e)) throw e
         memberInfo.value = unknownMember()
       }
       return memberInfo.value

@@ -4,6 +4,7 @@
  */
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef, watch } from 'vue'
+import { log } from '@/shell/log'
 import { kvStorage } from '@/shell/storage'
 import { getCurrentEditionConfig } from '@/ovik/config/editions'
 import { followLogin, installSessionRefresh, MemberApi, type MemberLevelRecord } from '@/ovik/api/auth'
@@ -134,7 +135,10 @@ export const useUserinfoStore = defineStore(
     })
 
     function updateUserInfo(record: unknown): void {
-      if (record === null || typeof record !== 'object' || Array.isArray(record)) return
+      if (record === null || typeof record !== 'object' || Array.isArray(record)) {
+        log.info('updateUserInfo not object')
+        return
+      }
       const r = record as Record<string, unknown>
       const next: UserinfoRecord = { ...userInfo.value }
       if (r.userId !== undefined && r.userId !== null) {

@@ -1,6 +1,7 @@
 /** A page-stack call with chained callbacks, a query record and an optional check before the jump. */
 import * as pages from '@/shell/pages'
 import { getCurrentPages } from '@/shell/pages'
+import { log } from '@/shell/log'
 import { buildQuery } from '@/shell/query'
 
 export type PageStackMethod = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
@@ -98,7 +99,7 @@ export class RouteJump extends RouteJumpCallbacks {
       const msg = verdict && typeof verdict === 'object' ? (verdict.msg ?? '') : ''
       throw new Error(`预跳转验证未通过 ${this.simpleRouteJumpConfig.url}: ${msg}`)
     }
-    console.log('route jump query', suffix)
+    log.info('route jump query', suffix)
     return this.call(options, target)
   }
 

@@ -10,6 +10,7 @@ import request from '@/ovik/api/request'
 import { sendSmsCode } from '@/ovik/api/auth'
 import type { ResponseEnvelope } from '@/ovik/api/types'
 import { countdownTo, secondsLeft } from '@/ovik/helper/countdown'
+import { isRequestFailure } from '@/ovik/helper/errors'
 
 /** Numeric code scenes the server knows; the invite page's registration uses the login scene 1. */
 export const CODE_SCENES = {
@@ -121,8 +122,9 @@ export function useSmsCode(scene: CodeScene, mobile?: () => string): UseSmsCodeR
       const res = await sendSmsCode(number, CODE_SCENES[scene])
       if (res.code !== 0) return
       codeEnds.value = clock.now() + CODE_COUNTDOWN_S * 1000
-    } catch {
+    } catch (e) {
       // The request layer has told the user already.
+      if (!isRequestFailure(e)) throw e
     } finally {
       sending.value = false
     }
@@ -151,8 +153,9 @@ export function usePanelSubmit(form: Ref<FormInstance | undefined>): UsePanelSub
     submitting.value = true
     try {
       await send()
-    } catch {
+    } catch (e) {
       // No answer: the request layer has said so; the form stays as typed.
+      if (!isRequestFailure(e)) throw e
     } finally {
       submitting.value = false
     }
