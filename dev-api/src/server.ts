@@ -41,6 +41,7 @@ import { couponPageRoutes } from './routes/couponPages.ts'
 import { rechargeRoutes } from './routes/recharge.ts'
 import { areaRoutes } from './routes/area.ts'
 import { afterCheckoutDemoRoutes } from './routes/afterCheckoutDemo.ts'
+import { cmsPictureRoutes, cmsRoutes } from './routes/cms.ts'
 import { isKnownTenant } from './seed/tenants.ts'
 import { reset } from './state.ts'
 
@@ -65,6 +66,7 @@ const apiModules = [
   accountChangeRoutes,
   merchantStoreRoutes,
   uploadRoutes,
+  cmsRoutes,
   afterSaleRoutes,
   orderListRoutes,
   couponPageRoutes,
@@ -142,6 +144,7 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
   )
 
   await app.register(goodsPictureRoutes, { prefix: '/demo-assets/goods' })
+  await app.register(cmsPictureRoutes, { prefix: '/demo-assets/cms' })
   await app.register(assetRoutes, { prefix: '/demo-assets' })
   await app.register(maintainAssetRoutes, { prefix: '/demo-assets' })
   await app.register(uploadAssetRoutes, { prefix: '/demo-assets' })

@@ -5,6 +5,7 @@ import { seedCatalogue, type CatalogueState } from './seed/catalogue.ts'
 import { seedCheckout, type CheckoutState } from './seed/checkout.ts'
 import { seedAfterCheckout, type AfterCheckoutState } from './seed/afterCheckout.ts'
 import { seedTemplate, type SeedTemplate } from './seed/template.ts'
+import { seedCms, type CmsState } from './seed/cms.ts'
 import type { Envelope } from './envelope.ts'
 import type { AuthSettings, LoggedRequest, MemberRecord, OnlineReport, Session, VersionInfo } from './types.ts'
 import type { LoginAttempts } from './loginGuard.ts'
@@ -37,6 +38,8 @@ export interface DemoState {
   checkout: CheckoutState
   /** After-sale requests, parcel tracks and wallet recharges. */
   afterCheckout: AfterCheckoutState
+  /** Content items, classifies and special columns. */
+  cms: CmsState
   /** Files members uploaded, kept in memory by their served name "<id>.<ext>". */
   uploads: Map<string, { contentType: string; bytes: Buffer; memberId: number }>
 }
@@ -56,6 +59,7 @@ function seedState(): DemoState {
     checkout: seedCheckout(),
     afterCheckout: seedAfterCheckout(),
     uploads: new Map(),
+    cms: seedCms(),
   }
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { withMember } from '../auth.ts'
 import { ok } from '../envelope.ts'
+import { CMS_DECORATED_PAGE_ID, cmsPageBlocks } from '../seed/cms.ts'
 
 interface SeedDecoratedPage {
   id: number
@@ -38,6 +39,17 @@ function seedDecoratedPages(): SeedDecoratedPage[] {
         page: { backgroundColor: '#ffffff', backgroundImage: '' },
         navigationBar: { styleType: 'normal', type: 'color', color: '#ffffff', src: '', alwaysShow: 1, list: [] },
         components: [{ id: 'TitleBar', property: { title: '品牌故事', description: '', style: box() } }],
+      },
+    },
+    {
+      id: CMS_DECORATED_PAGE_ID,
+      name: '内容频道',
+      remark: '',
+      previewPicUrls: [],
+      property: {
+        page: { backgroundColor: '#f6f6f6', backgroundImage: '' },
+        navigationBar: { styleType: 'normal', type: 'color', color: '#ffffff', src: '', alwaysShow: 1, list: [] },
+        components: cmsPageBlocks(),
       },
     },
   ]

@@ -1,5 +1,6 @@
 import { assetFile } from '../../../src/ovik/url/tables.ts'
 import type { SeedBlock } from './template.ts'
+import { cmsHomeBlocks } from './cms.ts'
 
 const PREFIX = '/demo-assets/'
 
@@ -152,6 +153,7 @@ export function homeBlocks(): SeedBlock[] {
       },
     },
     { id: 'PromotionArticle', property: { title: '活动说明', content: HOSTILE_ARTICLE, style: card() } },
+    ...cmsHomeBlocks(),
     // Goods shelves of the home tab: a waterfall card block and a sideways shelf.
     {
       id: 'ProductCard',

@@ -47,6 +47,9 @@ export interface LoginResult {
   expiresTime: number
 }
 
+/** The bus event the login flow raises once a login has succeeded (no payload). */
+export const LOGIN_EVENT = 'login'
+
 /** Credentials live only in the protected store, never in a persisted store or a log line. */
 export const SESSION_KEY = 'auth-session'
 
@@ -117,7 +120,7 @@ export const useUserStore = defineStore('user', () => {
     isLogin.value = true
     userInfo.value = { id: result.userId }
     await loginAfter()
-    bus.emit('login')
+    bus.emit(LOGIN_EVENT)
   }
 
   function logout(): void {
