@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { assetCatalogue, pictureHash } from '../../../src/ovik/url/tables.ts'
 import { demoPictures } from '../seed/template.ts'
+import { USER_CENTRE_PICTURES } from '../../../src/ovik/url/userCentre.ts'
 
 // Pictures the checkout pages name by path rather than through the image tables.
 const pagePictures: [string, string][] = [
@@ -12,7 +13,7 @@ const pagePictures: [string, string][] = [
   ['static/img/shop/order/order_paty_fail.gif', '支付失败'],
 ]
 
-const labels = new Map<string, string>([...assetCatalogue(), ...demoPictures, ...pagePictures])
+const labels = new Map<string, string>([...assetCatalogue(), ...demoPictures, ...pagePictures, ...Object.values(USER_CENTRE_PICTURES)])
 
 const escapeXml = (text: string): string => text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
 

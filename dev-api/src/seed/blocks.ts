@@ -34,7 +34,7 @@ const card = (extra: Record<string, unknown> = {}) => ({
 export const HOSTILE_ARTICLE =
   '<h3>本周特惠</h3><p>全场满 <b>100</b> 减 <b>20</b>，活动截至周日。</p>' +
   '<script>window.__articleScriptRan = true</script>' +
-  '<img src="/demo-assets/none.png" onerror="window.__articleOnerrorRan = true">' +
+  `<img src="${picture('articleBanner', '本周特惠')}" onerror="window.__articleOnerrorRan = true">` +
   '<p><a href="javascript:window.__articleLinkRan = true">点我领奖</a> · <a href="https://example.com/rules">活动规则</a></p>'
 
 /** Blocks of the demo home template: every block kind this app draws on a decorated page. */
@@ -223,7 +223,7 @@ export function navigationBlocks(): SeedBlock[] {
           { iconUrl: picture('gridCommission', '分销'), title: '分销中心', url: '/pages/commission/index' },
           { iconUrl: picture('gridService', '客服'), title: '联系客服', subtitle: '9:00-18:00', subtitleColor: '#999', url: 'tel:+864008008888' },
         ],
-        style: card({ width: 22, height: 22 }),
+        style: card({ width: 24, height: 24 }),
       },
     },
     {
@@ -286,8 +286,6 @@ export function userCentreBlocks(): SeedBlock[] {
         borderRadius: 10,
         color: '#6b4a1b',
         bgColor: '#f7e7c6',
-        bgImg: picture('memberCardOpen', '会员卡'),
-        noOpenBgImg: picture('memberCardClosed', '未开通'),
         style: card({ bgType: 'none', paddingLeft: 0, paddingRight: 0 }),
       },
     },

@@ -1,7 +1,7 @@
 /**
  * Goods that fill the catalogue's lists: one leaf category with enough goods to page through, with
  * short and long titles (cards of one and two title lines), and sales counts, prices and creation
- * times that put each sort in a different order. Also the generated goods of the long-list switch.
+ * times that put each sort in a different order.
  */
 import type { SeedSpu } from './catalogue.ts'
 
@@ -75,16 +75,4 @@ export function listGoods(now: number, picture: Picture): SeedSpu[] {
   const listed = LIST_TITLES.map((name, n) => goods(LIST_GOODS_FIRST_ID + n, name, LIST_CATEGORY_ID, picture(`list-${n + 1}`, name.split(' ')[0]), now, n))
   const plain = PLAIN_TITLES.map((name, n) => goods(301 + n, name, PLAIN_CATEGORY_ID, picture(`home-${n + 1}`, name.split(' ')[0]), now, n + 5))
   return [...listed, ...plain]
-}
-
-/** First id of the generated long-list goods. */
-export const BULK_FIRST_ID = 100_001
-
-/** `count` generated goods in one category, titles of one and two lines by turns, newest last. */
-export function bulkGoods(count: number, categoryId: number, now: number, picture: Picture): SeedSpu[] {
-  const picUrl = picture('bulk', '批量商品')
-  return Array.from({ length: count }, (_, n) => {
-    const title = n % 3 === 0 ? `批量商品 ${n + 1} 加长的标题用来占满两行看看瀑布流的排布` : `批量商品 ${n + 1}`
-    return { ...goods(BULK_FIRST_ID + n, title, categoryId, picUrl, now, n), createTime: now - (count - n) * 60_000 }
-  })
 }

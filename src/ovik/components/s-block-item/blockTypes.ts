@@ -1,4 +1,5 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, ref, watch, type Component, type Ref } from 'vue'
+import blockLoaders from 'virtual:block-loaders'
 
 /** A property the renderer hands on to a block component. */
 export type BlockInput = 'index' | 'data' | 'styles'
@@ -23,7 +24,8 @@ export const blockTypes: Readonly<Record<string, BlockType>> = Object.freeze({
   NoticeBar: { component: 's-notice-block', receives: D },
   MenuSwiper: { component: 's-menu-button', receives: DS },
   MenuList: { component: 's-menu-list', receives: D },
-  MenuGrid: { component: 's-menu-grid', receives: D },
+  // The grid draws its background from the styles.
+  MenuGrid: { component: 's-menu-grid', receives: DS },
   Popover: { component: 's-popup-image', receives: D, hidden: true },
   FloatingActionButton: { component: 's-float-menu', receives: D, hidden: true },
   Shuffling: { component: 's-notice', receives: D },
@@ -58,19 +60,69 @@ export const blockTypes: Readonly<Record<string, BlockType>> = Object.freeze({
   MemberCard: { component: 's-member-card', receives: DS, hidden: true },
 } satisfies Record<string, BlockType>)
 
-// Each block is its own chunk, fetched the first time a page draws it.
-const modules = import.meta.glob<{ default: Component }>('../s-*/s-*.vue')
+// Blocks load on demand, each once its file exists; the build puts the small ones into a few
+// shared chunks (blockGroups.ts).
+const loaders = blockLoaders
 const loaded = new Map<string, Component>()
+// Components whose code has arrived: drawn at once, without an empty first frame.
+const resolved = new Map<string, Component>()
 
 /** The lazily loaded component of that name, or null when no such block component is written. */
 export function blockComponent(name: string): Component | null {
+  const ready = resolved.get(name)
+  if (ready) return ready
   const cached = loaded.get(name)
   if (cached) return cached
-  const load = modules[`../${name}/${name}.vue`]
+  const load = loaders[name]
   if (!load) return null
   const component = defineAsyncComponent(load)
   loaded.set(name, component)
   return component
+}
+
+/** The block components a list of blocks draws, each once, in the order they first appear. */
+function componentsOf(blocks: readonly { id?: unknown }[]): string[] {
+  const names = blocks.map((b) => (typeof b?.id === 'string' ? blockType(b.id)?.component : undefined))
+  return [...new Set(names.filter((n): n is string => !!n && !!loaders[n]))]
+}
+
+/**
+ * Fetches the code of every block in the list; settles once each has arrived or failed (a block
+ * whose code failed is drawn by its lazy wrapper later).
+ */
+export async function loadBlocks(blocks: readonly { id?: unknown }[]): Promise<void> {
+  await Promise.allSettled(
+    componentsOf(blocks)
+      .filter((n) => !resolved.has(n))
+      .map(async (n) => {
+        const mod = await loaders[n]()
+        resolved.set(n, mod.default)
+      }),
+  )
+}
+
+/**
+ * True once the code of every block of the list has arrived, so the list is drawn whole and does
+ * not move as block after block comes in. It stays true when the list changes later (a template
+ * switch); the new blocks' code is fetched meanwhile.
+ */
+export function useBlocksReady(blocks: () => readonly { id?: unknown }[] | undefined): Readonly<Ref<boolean>> {
+  const ready = ref(false)
+  watch(
+    blocks,
+    (list) => {
+      if (!list) return
+      if (componentsOf(list).every((n) => resolved.has(n))) {
+        ready.value = true
+        return
+      }
+      void loadBlocks(list).then(() => {
+        ready.value = true
+      })
+    },
+    { immediate: true },
+  )
+  return ready
 }
 
 /** The type of a block id; exact match only, so "carousel" is not "Carousel". */

@@ -39,8 +39,8 @@ function listOf<T>(env: { code: number; data: PageResult<unknown> | null | undef
   return env.code === 0 && env.data && Array.isArray(env.data.list) ? (env.data.list as T[]) : []
 }
 
-/** Bound cards first, in binding-page order, each with its binding's expiry and owed flag; then only the listed ones. */
-export function orderShownCards(cards: FrameMemberCard[], bindings: FrameCardBinding[]): FrameMemberCard[] {
+/** Bound cards first, in binding-page order, each with its binding's expiry and owed flag; the others follow in card order. */
+export function orderBoundCards(cards: FrameMemberCard[], bindings: FrameCardBinding[]): FrameMemberCard[] {
   const list = [...cards]
   for (const binding of bindings) {
     const at = list.findIndex((c) => String(c.id) === String(binding.memberCardId))
@@ -49,7 +49,32 @@ export function orderShownCards(cards: FrameMemberCard[], bindings: FrameCardBin
     list.splice(at, 1)
     list.unshift(card)
   }
-  return list.filter((c) => String(c.vipCardShowed) === '1')
+  return list
+}
+
+/** `orderBoundCards`, then only the listed ones. */
+export function orderShownCards(cards: FrameMemberCard[], bindings: FrameCardBinding[]): FrameMemberCard[] {
+  return orderBoundCards(cards, bindings).filter((c) => String(c.vipCardShowed) === '1')
+}
+
+/**
+ * The active cards on offer and, when there are any, the member's unexpired bindings in reverse
+ * answer order; a failed card request gives no cards, a failed binding request no bindings.
+ */
+export async function fetchMemberCards(): Promise<{ cards: FrameMemberCard[]; bindings: FrameCardBinding[] }> {
+  let cards: FrameMemberCard[]
+  try {
+    cards = listOf<FrameMemberCard>(await FormApi.getMemberCardPage({ pageSize: 100, pageNo: 1, status: 1 }))
+  } catch {
+    return { cards: [], bindings: [] }
+  }
+  if (!cards.length) return { cards, bindings: [] }
+  try {
+    const env = await FormApi.getMemberCardBindingPage({ pageSize: 100, pageNo: 1, unexpired: dateTimeText() })
+    return { cards, bindings: listOf<FrameCardBinding>(env).reverse() }
+  } catch {
+    return { cards, bindings: [] }
+  }
 }
 
 /** The card that starts the prompt: the first shown one with a form that is owed. */
@@ -77,21 +102,7 @@ export function useMemberCardPrompt() {
   async function check(): Promise<void> {
     const mine = ++round
     clearTimer()
-    let cards: FrameMemberCard[] = []
-    let bindings: FrameCardBinding[] = []
-    try {
-      cards = listOf<FrameMemberCard>(await FormApi.getMemberCardPage({ pageSize: 100, pageNo: 1, status: 1 }))
-      if (cards.length) {
-        try {
-          const env = await FormApi.getMemberCardBindingPage({ pageSize: 100, pageNo: 1, unexpired: dateTimeText() })
-          bindings = listOf<FrameCardBinding>(env).reverse()
-        } catch {
-          bindings = []
-        }
-      }
-    } catch {
-      cards = []
-    }
+    const { cards, bindings } = await fetchMemberCards()
     if (mine !== round) return
     cardList.value = cards
     bindingList.value = bindings
