@@ -17,7 +17,19 @@ export default defineConfigWithVueTs(
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // The gold-ingot amount keeps the name the goods cards hand it under.
+      'vue/prop-name-casing': ['warn', 'camelCase', { ignoreProps: ['YBJDD'] }],
+      'vue/attribute-hyphenation': ['warn', 'always', { ignore: ['YBJDD'] }],
+      // The checkout panels are known by camelCase names (addressSelection, goldenBeanDeduction ...).
+      'vue/component-definition-name-casing': 'off',
+      // Prettier decides where attributes break.
+      'vue/first-attribute-linebreak': 'off',
     },
+  },
+  {
+    // Tests draw small stand-ins for real components side by side; their props are whatever is handed in.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off', 'vue/require-prop-types': 'off', 'vue/require-default-prop': 'off' },
   },
   {
     // The one logger is where trace lines meet the console.

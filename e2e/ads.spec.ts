@@ -36,10 +36,11 @@ test('ads with adsenseCount 2 show on the first two starts of a day, counting do
   await page.getByTestId('start-ad-skip').click()
   await expect(page.getByTestId('start-ad')).toHaveCount(0)
 
-  // Third start the same day: no ads.
+  // Third start the same day: no ads, so the start page goes on to the home tab by itself.
+  const thirdAsked = homeAsked(page)
   await page.goto('/?run=3')
   await expect(page.getByTestId('start-page')).toBeAttached()
-  await page.waitForTimeout(1500)
+  await expect.poll(thirdAsked).toBe(true)
   await expect(page.getByTestId('start-ad')).toHaveCount(0)
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('adv-store') ?? '{}'))).toMatchObject({ todayOpenCount: 2 })
 })

@@ -59,9 +59,10 @@ test('launch arguments naming a login-gated page ask for the login instead of op
   const lines: string[] = []
   page.on('console', (m) => lines.push(m.text()))
   await page.goto(launchWith('/pages/order/list?type=0'))
-  await page.waitForTimeout(2600)
+  // The router is asked for the page, and the login opens in its place.
+  await expect.poll(() => lines.some((l) => l.includes('page, query') && l.includes('/pages/order/list')), { timeout: 5000 }).toBe(true)
+  await expect(page.getByTestId('s-auth-modal')).toBeVisible()
   expect(await currentPage(page)).not.toContain('pages/order/list')
-  expect(lines.some((l) => l.includes('page, query') && l.includes('/pages/order/list'))).toBe(true)
 })
 
 test('a web link passed as a query value arrives whole in the web view', async ({ page, request }) => {

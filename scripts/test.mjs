@@ -1,4 +1,4 @@
-// Every check in one command: type check, unit and component tests, the build, its size, browser tests.
+// Every check in one command: lint and format check, type check, unit and component tests, the build, its size, browser tests.
 import { spawnSync } from 'node:child_process'
 import { readFileSync, rmSync, mkdirSync } from 'node:fs'
 
@@ -20,6 +20,7 @@ const read = (file) => {
 rmSync('.tmp/vitest.json', { force: true })
 rmSync('.tmp/playwright.json', { force: true })
 const steps = []
+steps.push(['lint', run(['node_modules/eslint/bin/eslint.js', '.']) && run(['node_modules/prettier/bin/prettier.cjs', '--check', '.'])])
 steps.push(['typecheck', run(['node_modules/vue-tsc/bin/vue-tsc.js', '--build', '--force'])])
 steps.push(['unit', run(['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', '--outputFile=.tmp/vitest.json'])])
 steps.push(['build', run(['node_modules/vite/bin/vite.js', 'build'])])

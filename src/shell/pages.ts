@@ -50,7 +50,6 @@ export interface PageInstance {
   readonly hooks: PageHooks
   /** Operations this page offers to the pages opened above it. */
   methods: Record<string, (...args: never[]) => unknown>
-  scrollTop: number
   shown: boolean
   refreshing: boolean
 }
@@ -118,7 +117,6 @@ function makeInstance(def: PageDefinition, component: Component, query: string):
     component,
     hooks: emptyHooks(),
     methods: {},
-    scrollTop: 0,
     shown: false,
     refreshing: false,
   }) as PageInstance

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { apiCaller, LIRENDO, type Envelope } from '../testing.ts'
+import { apiCaller, type Envelope } from '../testing.ts'
 import { buildServer } from '../server.ts'
 
 interface CartItem {

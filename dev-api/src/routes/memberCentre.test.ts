@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiCaller, LIRENDO, type Envelope } from '../testing.ts'
+import { apiCaller, type Envelope } from '../testing.ts'
 import { buildServer } from '../server.ts'
 import { localDateTime } from '../seed/memberCentre.ts'
 import { accountCode } from './accountChange.ts'

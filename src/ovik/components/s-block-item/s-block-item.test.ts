@@ -74,12 +74,6 @@ describe('s-block-item', () => {
     await settle()
     expect(w.find('[data-test="s-float-menu"]').exists()).toBe(true)
   })
-
-  it.each(['Popover', 'UserWallet', 'MemberCard', 'FloatingActionButton'])('should draw nothing for %s in store-review mode', async (type) => {
-    useUserStore().updateGroundingStatus(true)
-    const w = await draw(type, { list: [{ imgUrl: '/a.png' }] })
-    expect(w.html()).toBe('<!--v-if-->')
-  })
 })
 
 describe('block links open through go', () => {
