@@ -46,7 +46,8 @@ test('a balance pay whose answer is cut off ends on the paid result page with on
 
 test('a template with a null block and a block without property draws the rest', async ({ page, request }) => {
   const template = await seededTemplate(request)
-  const good = template.home.components
+  // Without the popup pictures, which would cover the tab bar.
+  const good = template.home.components.filter((b) => b.id !== 'Popover')
   expect(good.length).toBeGreaterThan(1)
   template.home.components = [null, ...good.slice(0, 1), { id: 'Carousel' }, ...good.slice(1)] as typeof good
   template.user.components = [null, ...template.user.components] as typeof good
@@ -57,4 +58,31 @@ test('a template with a null block and a block without property draws the rest',
   await page.screenshot({ path: `${SHOTS}/mended-null-block.png` })
   await page.getByTestId('tab-/pages/index/user').first().click()
   await expect(page.getByTestId('user-page').getByTestId('s-block')).toHaveCount(template.user.components.length - 1)
+})
+
+test('a login from the SKU picker goes on to add the item', async ({ page, request }) => {
+  await page.goto('/#/pages/goods/index?id=101')
+  await page.getByTestId('bar-add-cart').click()
+  const picker = page.getByTestId('sku-picker')
+  await picker.getByTestId('sku-value-红色').click()
+  await picker.getByTestId('sku-value-S').click()
+  await picker.getByTestId('sku-add-cart').click()
+
+  // The login opens above the picker and takes the member's input.
+  const modal = page.getByTestId('panel-smsLogin')
+  await expect(modal).toBeVisible()
+  await modal.getByTestId('mobile').locator('input').fill('13800138000')
+  await modal.getByTestId('send-code').click()
+  await modal.getByTestId('code').locator('input').fill('888888')
+  await page.getByTestId('agreement-tick').click()
+  await page.screenshot({ path: `${SHOTS}/mended-login-over-picker.png` })
+  await modal.getByTestId('login-submit').click()
+  await expect(modal).toBeHidden()
+
+  // Once logged in, the add the login interrupted goes through.
+  await expect(page.getByText('已添加到购物车~')).toBeVisible()
+  await expect(picker).toBeVisible()
+  const adds = (await demoLog(request)).filter((r) => r.method === 'POST' && r.path === '/app-api/trade/cart/add')
+  expect(adds).toHaveLength(1)
+  expect(adds[0].body).toMatchObject({ skuId: 1001, count: 1 })
 })

@@ -1,9 +1,17 @@
 /** Page lifecycle hooks for page components and the components they draw. */
-import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue'
+import { computed, getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import type { BackPressEvent, PageHooks, PageInstance } from './pages'
 import type { QueryRecord } from './query'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+/** Whether the page is the one on screen (not covered by a page above it, not a tab in the back). */
+export const PAGE_ACTIVE_KEY: InjectionKey<Readonly<Ref<boolean>>> = Symbol('page-active')
+
+/** Whether the calling component's page is on screen; true outside any page. */
+export function usePageActive(): ComputedRef<boolean> {
+  const active = getCurrentInstance() ? inject(PAGE_ACTIVE_KEY, undefined) : undefined
+  return computed(() => active?.value ?? true)
+}
 
 /** The page the calling component is drawn in, if any. */
 export function usePageInstance(): PageInstance | undefined {

@@ -109,7 +109,8 @@ export function go(url: string | { url: string; params?: RouteParams }, params: 
     return
   }
   if (entry.meta?.auth && !useUserStore().isLogin) {
-    useModalStore().showAuthModal()
+    // Once logged in, the member goes on to the page asked for.
+    useModalStore().showAuthModal(undefined, () => go(url, params, options))
     return
   }
   const target = query ? `${path}?${query}` : path

@@ -5,6 +5,7 @@ import { CartApi, type CartItem } from '@/ovik/api/cart'
 import { LoginRequiredError } from '@/ovik/api/request'
 import type { ResponseEnvelope } from '@/ovik/api/types'
 import { ToastError } from '@/ovik/helper/errors'
+import { useModalStore } from '@/ovik/store/modal'
 import { readSession, useUserStore } from '@/ovik/store/user'
 
 export type { CartItem } from '@/ovik/api/cart'
@@ -105,8 +106,10 @@ export const useCartStore = defineStore(
       try {
         answer = await send()
       } catch (e) {
-        // No login (the auth modal is open now) or no answer: nothing changed that we know of.
-        if (!(e instanceof LoginRequiredError)) console.error('cart change failed', e)
+        // No login (the auth modal is open now) or no answer: nothing changed that we know of. The
+        // change the login interrupted is made once the member has logged in.
+        if (e instanceof LoginRequiredError) useModalStore().continueAfterLogin(() => change(send))
+        else console.error('cart change failed', e)
         return false
       }
       await getList()

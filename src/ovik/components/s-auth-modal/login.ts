@@ -17,13 +17,22 @@ export function requireAgreement(agreed: boolean, shake: (flag: boolean) => void
 }
 
 /**
- * After a login the server accepted (the auth requests have kept it already): the modal closes, and
- * the page that asked is returned to with its query, then the profile is loaded.
+ * After a login the server accepted (the auth requests have kept it already): the modal closes, the
+ * page that asked is returned to with its query, then the profile is loaded and the action the
+ * login interrupted (add to cart, buy now, the gated page) goes on.
  */
 export async function finishLogin(): Promise<void> {
-  useModalStore().closeAuthModal()
+  const modal = useModalStore()
+  const then = modal.takeAfterLogin()
+  modal.closeAuthModal()
   const userinfo = useUserinfoStore()
   await useCommonStore()
     .redirect(() => userinfo.getUserInfoHandler())
     .catch((e: unknown) => console.error('return after login failed', e))
+  if (!then) return
+  try {
+    await then()
+  } catch (e) {
+    console.error('the action after login failed', e)
+  }
 }

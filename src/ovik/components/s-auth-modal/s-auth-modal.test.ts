@@ -25,7 +25,8 @@ afterEach(() => {
 
 async function open(mode: AuthModalMode): Promise<VueWrapper> {
   useModalStore().showAuthModal(mode)
-  const w = mount(SAuthModal, { attachTo: document.body })
+  // The modal is drawn over the whole app; here it stays in the wrapper so it can be read.
+  const w = mount(SAuthModal, { attachTo: document.body, global: { stubs: { teleport: true } } })
   await flushPromises()
   return w
 }
