@@ -257,3 +257,45 @@ describe('change-password', () => {
     w.unmount()
   })
 })
+
+describe('the action a login interrupted', () => {
+  async function logIn(w: VueWrapper): Promise<void> {
+    await type(w, 'mobile', '13800138000')
+    await type(w, 'code', '888888')
+    await w.get('[data-test="agreement-tick"]').trigger('click')
+    await w.get('form').trigger('submit')
+    await flushPromises()
+    await flushPromises()
+  }
+
+  it('should go on once after a successful login, also after a switch of panels', async () => {
+    fakeHttp({ [`POST ${API}/member/auth/sms-login`]: ok(LOGIN), ...profileRoutes() })
+    const then = vi.fn()
+    useModalStore().showAuthModal(undefined, then)
+    const w = await open('accountLogin')
+    await w.get('[data-test="to-smsLogin"]').trigger('click')
+    await flushPromises()
+    await logIn(w)
+    expect(useUserStore().isLogin).toBe(true)
+    expect(then).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+
+  it.each([
+    ['the modal is closed', (m: ReturnType<typeof useModalStore>) => m.closeAuthModal()],
+    ['the modal is opened again for nothing', (m: ReturnType<typeof useModalStore>) => (m.closeAuthModal(), m.showAuthModal())],
+  ])('should be dropped when %s', async (_n, step) => {
+    const then = vi.fn()
+    const modal = useModalStore()
+    modal.showAuthModal('smsLogin', then)
+    step(modal)
+    expect(modal.takeAfterLogin()).toBeNull()
+    expect(then).not.toHaveBeenCalled()
+  })
+
+  it('should stay unset when nobody waits for a login', () => {
+    const modal = useModalStore()
+    modal.continueAfterLogin(() => undefined)
+    expect(modal.takeAfterLogin()).toBeNull()
+  })
+})
