@@ -96,6 +96,33 @@ describe('order confirmation page', () => {
     expect(http.sent).toHaveLength(0)
   })
 
+  it.each([
+    ['no data', {}],
+    ['data that is no JSON', { data: '{items' }],
+    ['a count of 0', { data: JSON.stringify({ items: [{ skuId: 1003, count: 0 }] }) }],
+    ['a SKU id that is no number', { data: JSON.stringify({ items: [{ skuId: 'x', count: 1 }] }) }],
+  ])('should say so on the page for %s, and offer nothing to submit', async (_n, query) => {
+    const w = await open(query)
+    expect(w.get('[data-test="confirm-broken"]').text()).toBe('参数不正确，请检查！')
+    expect(w.find('[data-test="submit-order"]').exists()).toBe(false)
+    expect(w.text()).not.toContain('￥0.00')
+    expect(settlements()).toHaveLength(0)
+  })
+
+  it.each([
+    ['missing', undefined],
+    ['no number', 'abc'],
+    ['negative', -100],
+  ])('should not show a pay price that is %s as money, nor submit it', async (_n, payPrice) => {
+    http.on('GET /app-api/trade/order/settlement', ok(settled({ price: { ...settled().price, payPrice } })))
+    const w = await open({ data: payload() })
+    expect(w.get('[data-test="sum-pay"]').text()).toBe('--')
+    expect(w.get('[data-test="submit-order"]').attributes('disabled')).toBeDefined()
+    await w.get('[data-test="submit-order"]').trigger('click')
+    await flushPromises()
+    expect(creates()).toHaveLength(0)
+  })
+
   it("should show the settled totals in yuan with the server's address, ignoring the payload's own switches", async () => {
     const w = await open({ data: payload() })
     const first = settlements()[0].query

@@ -89,4 +89,34 @@ describe('the handed-over payload', () => {
   it.each([undefined, '', '{not json', '{"storeId":1}'])('should refuse %s', (text) => {
     expect(parsePayload(text)).toBeUndefined()
   })
+
+  it.each([
+    ['no items', []],
+    ['a count of 0', [{ skuId: 1, count: 0 }]],
+    ['a count of 1000', [{ skuId: 1, count: 1000 }]],
+    ['a part count', [{ skuId: 1, count: 1.5 }]],
+    ['a count as text', [{ skuId: 1, count: '2' }]],
+    ['a negative count', [{ skuId: 1, count: -1 }]],
+    ['no SKU id', [{ count: 1 }]],
+    ['a SKU id that is no number', [{ skuId: 'abc', count: 1 }]],
+    ['a SKU id of 0', [{ skuId: 0, count: 1 }]],
+    ['a cart id that is no number', [{ skuId: 1, count: 1, cartId: '1;drop' }]],
+    ['a null item', [null]],
+    [
+      'one bad item among good ones',
+      [
+        { skuId: 1, count: 1 },
+        { skuId: 2, count: 0 },
+      ],
+    ],
+  ])('should refuse items with %s', (_n, items) => {
+    expect(parsePayload(JSON.stringify({ items, storeId: 2 }))).toBeUndefined()
+  })
+
+  it.each([[[{ skuId: 1, count: 1 }]], [[{ skuId: '1001', count: 999, cartId: 10000 }]], [[{ skuId: 1001, count: 2, cartId: 0, categoryId: 7 }]]])(
+    'should take %o',
+    (items) => {
+      expect(parsePayload(JSON.stringify({ items }))?.items).toEqual(items)
+    },
+  )
 })

@@ -23,7 +23,23 @@ export interface ConfirmPayload {
 
 const ACTIVITY_KEYS = ['combinationActivityId', 'combinationHeadId', 'seckillActivityId', 'pointActivityId'] as const
 
-/** The payload in `data`, or undefined when it is no payload with items. */
+/** Most pieces of one item an order takes. */
+export const MAX_ITEM_COUNT = 999
+
+const isNumericId = (v: unknown): boolean => (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) || (typeof v === 'string' && /^[1-9]\d{0,18}$/.test(v))
+const absentOr = (v: unknown, test: (v: unknown) => boolean): boolean => v === undefined || v === null || test(v)
+
+/** An item as a buy hands it over: a numeric SKU id, a whole count from 1 to 999, numeric cart and category ids. */
+function isItem(item: unknown): boolean {
+  if (!item || typeof item !== 'object') return false
+  const i = item as Record<string, unknown>
+  const count = i.count
+  const wholeCount = typeof count === 'number' && Number.isInteger(count) && count >= 1 && count <= MAX_ITEM_COUNT
+  // A cart id of 0 stands for "not from the cart".
+  return wholeCount && isNumericId(i.skuId) && absentOr(i.cartId, (v) => v === 0 || isNumericId(v)) && absentOr(i.categoryId, isNumericId)
+}
+
+/** The payload in `data`, or undefined when it is missing, unreadable, or holds an item that is not one (see `isItem`). */
 export function parsePayload(text: string | undefined): ConfirmPayload | undefined {
   if (!text) return undefined
   let raw: unknown
@@ -34,6 +50,8 @@ export function parsePayload(text: string | undefined): ConfirmPayload | undefin
   }
   if (!raw || typeof raw !== 'object' || !Array.isArray((raw as ConfirmPayload).items)) return undefined
   const given = raw as ConfirmPayload & Record<string, unknown>
+  // Nothing is settled from a link whose items the server could only refuse.
+  if (given.items.length === 0 || !given.items.every(isItem)) return undefined
   // The writers' own deliveryType and pointStatus are not the page's choice: they are left behind.
   const payload: ConfirmPayload = { items: given.items, storeId: given.storeId }
   for (const key of ACTIVITY_KEYS) if (given[key] !== undefined && given[key] !== null) payload[key] = given[key]
