@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { rpxToCalc } from './src/ovik/ui/units.ts'
+import { blockGroupsPlugin } from './scripts/vite-block-groups.ts'
 
 export { rpxToCalc }
 
@@ -31,7 +32,7 @@ export default defineConfig({
   // Every component is written with the composition API: the runtime drops the options API.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  plugins: [vue(), Components({ dts: 'components.d.ts', dirs: [], resolvers: [VantResolver()] })],
+  plugins: [vue(), Components({ dts: 'components.d.ts', dirs: [], resolvers: [VantResolver()] }), blockGroupsPlugin()],
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },

@@ -20,7 +20,7 @@ export const chromiumFlags = [
 const env = { ...process.env, APP_PORT: appPort, DEMO_API_PORT: apiPort, BUILD_DIR: buildDir }
 
 export function build() {
-  const r = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel=warn'], { stdio: 'inherit', env })
+  const r = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel=warn', '--bypass-lock'], { stdio: 'inherit', env })
   if (r.status !== 0) throw new Error('build failed')
 }
 

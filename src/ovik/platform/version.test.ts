@@ -221,6 +221,18 @@ describe('checkVersion', () => {
   })
 
   it.each([
+    { name: 'an initialisation that succeeded is not repeated for its answer', fails: false, calls: [[]] },
+    { name: 'a failed initialisation is tried again with the pass', fails: true, calls: [[], [1]] },
+  ])('$name', async ({ fails, calls }) => {
+    if (fails) framework.initFramework.mockRejectedValueOnce(new Error('offline'))
+    fakeHttp({ [VERSION_PATH]: { code: 200, data: answer({}), msg: '' } })
+    const state = newState()
+    await checkVersion(state)
+    expect(framework.initFramework.mock.calls).toEqual(calls)
+    expect(state.versionPass).toBe(1)
+  })
+
+  it.each([
     ['code 500', { code: 500, data: null, msg: 'x' }],
     ['code 200 without data', { code: 200, data: null, msg: '' }],
   ])('%s: the splash closes and the home tab is asked for', async (_n, envelope) => {

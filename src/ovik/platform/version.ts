@@ -49,7 +49,6 @@ export interface PackageInfo {
 
 export const PACKAGE_INFO_KEY = '__package_info__'
 export const VERSION_NAMESPACE = '/cn50'
-export const HOME_TAB = HOME_PAGE_PATH
 export const MAINTAIN_PAGE = `/${MAINTAIN_PAGE_PATH}`
 export const UPGRADE_PAGE = `/${UPGRADE_PAGE_PATH}`
 
@@ -97,7 +96,7 @@ export async function getVersionPlatformId(state: VersionRootState): Promise<num
 
 function switchHome(): Promise<void> {
   if (!onEntryPage()) return Promise.resolve()
-  return switchTab({ url: HOME_TAB }).then(
+  return switchTab({ url: HOME_PAGE_PATH }).then(
     () => undefined,
     (e: { errMsg?: string }) => console.error('navigation failed', e?.errMsg ?? e),
   )
@@ -134,8 +133,12 @@ async function openUpgrade(state: VersionRootState): Promise<void> {
   }
 }
 
-/** Applies one version answer: maintenance first, then review mode, framework, ads and update. */
-export async function applyVersionInfo(state: VersionRootState, info: VersionInfo): Promise<void> {
+/**
+ * Applies one version answer: maintenance first, then review mode, framework, ads and update.
+ * `initialised`: the framework was initialised just before this answer was asked for (the version
+ * check does so), so this start asks for the template and the trade configuration only once.
+ */
+export async function applyVersionInfo(state: VersionRootState, info: VersionInfo, initialised = false): Promise<void> {
   const user = useUserStore()
   const maintain = isOne(info.platformInfo?.maintain)
   if (!maintain) user.updateIsMainApp(false)
@@ -152,7 +155,7 @@ export async function applyVersionInfo(state: VersionRootState, info: VersionInf
   if (state.maintenanceShown || state.maintenanceOpening) return
   state.versionPass += 1
   const pass = state.versionPass
-  await initFramework(pass)
+  if (!initialised) await initFramework(pass)
   await useAdvStore().getAdvList(pass)
   if (installed >= published) return
   storage.set(PACKAGE_INFO_KEY, buildPackageInfo(version, published, installed))
@@ -161,8 +164,10 @@ export async function applyVersionInfo(state: VersionRootState, info: VersionInf
 
 /** Runs the version request after the framework initialisation and applies the answer. */
 export async function checkVersion(state: VersionRootState): Promise<void> {
+  let initialised = false
   try {
     await initFramework()
+    initialised = true
   } catch (e) {
     // No network at the first start must not leave the splash up: the check goes on.
     console.error('framework initialisation failed', e)
@@ -177,7 +182,7 @@ export async function checkVersion(state: VersionRootState): Promise<void> {
     console.error('version check failed', e)
   }
   if (data) {
-    await applyVersionInfo(state, data)
+    await applyVersionInfo(state, data, initialised)
     return
   }
   useAdvStore().closeSplashscreen()

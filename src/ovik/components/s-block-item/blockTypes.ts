@@ -1,4 +1,4 @@
-import { defineAsyncComponent, ref, watch, type Component, type Ref } from 'vue'
+import { computed, defineAsyncComponent, shallowRef, watch, type Component, type Ref } from 'vue'
 import blockLoaders from 'virtual:block-loaders'
 
 /** A property the renderer hands on to a block component. */
@@ -95,34 +95,36 @@ export async function loadBlocks(blocks: readonly { id?: unknown }[]): Promise<v
     componentsOf(blocks)
       .filter((n) => !resolved.has(n))
       .map(async (n) => {
-        const mod = await loaders[n]()
-        resolved.set(n, mod.default)
+        resolved.set(n, await loaders[n]())
       }),
   )
 }
 
 /**
- * True once the code of every block of the list has arrived, so the list is drawn whole and does
- * not move as block after block comes in. It stays true when the list changes later (a template
- * switch); the new blocks' code is fetched meanwhile.
+ * True while the code of every block of the list is at hand, so the list is drawn whole and does
+ * not move as block after block comes in; a list with blocks whose code is still on its way reads
+ * false until it has arrived (or failed, when the lazy wrapper draws the block later).
  */
 export function useBlocksReady(blocks: () => readonly { id?: unknown }[] | undefined): Readonly<Ref<boolean>> {
-  const ready = ref(false)
+  // Lists whose loading has settled: a block whose code failed does not hold the others back.
+  const settled = new WeakSet<object>()
+  const loads = shallowRef(0)
   watch(
     blocks,
     (list) => {
-      if (!list) return
-      if (componentsOf(list).every((n) => resolved.has(n))) {
-        ready.value = true
-        return
-      }
+      if (!list || componentsOf(list).every((n) => resolved.has(n))) return
       void loadBlocks(list).then(() => {
-        ready.value = true
+        settled.add(list)
+        loads.value++
       })
     },
     { immediate: true },
   )
-  return ready
+  return computed(() => {
+    void loads.value
+    const list = blocks() ?? []
+    return settled.has(list) || componentsOf(list).every((n) => resolved.has(n))
+  })
 }
 
 /** The type of a block id; exact match only, so "carousel" is not "Carousel". */

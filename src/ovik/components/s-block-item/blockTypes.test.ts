@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick, shallowRef } from 'vue'
+import { blockComponent, loadBlocks, useBlocksReady } from './blockTypes'
+import { blockGroupOf, blockGroups } from './blockGroups'
+
+describe('block code', () => {
+  it('should hold the list back until the code of each of its blocks has arrived, then draw it whole', async () => {
+    const list = shallowRef<{ id: string }[]>([])
+    const ready = useBlocksReady(() => list.value)
+    expect(ready.value).toBe(true)
+    list.value = [{ id: 'TitleBar' }, { id: 'Divider' }, { id: 'NoSuchBlock' }]
+    await nextTick()
+    expect(ready.value).toBe(false)
+    await vi.waitFor(() => expect(ready.value).toBe(true), { timeout: 15000 })
+    // Arrived code is drawn as the component itself, without a lazy wrapper's empty first frame.
+    expect((blockComponent('s-title-block') as { __name?: string }).__name).toBe('s-title-block')
+  })
+
+  it('should keep a block in at most one group and give its group by name', async () => {
+    const names = Object.values(blockGroups).flat()
+    expect(new Set(names).size).toBe(names.length)
+    expect(blockGroupOf('s-goods-card')).toBe('blocks-goods')
+    expect(blockGroupOf('s-form')).toBeNull()
+    await loadBlocks([{ id: 'ProductCard' }])
+    expect((blockComponent('s-goods-card') as { __name?: string }).__name).toBe('s-goods-card')
+  })
+})
