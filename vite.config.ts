@@ -1,11 +1,12 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { rpxToCalc } from './src/ovik/ui/units.ts'
 import { blockGroupsPlugin } from './scripts/vite-block-groups.ts'
+import { contentSecurityPolicy } from './scripts/csp.ts'
 
 export { rpxToCalc }
 
@@ -35,7 +36,14 @@ export default defineConfig({
   plugins: [vue(), Components({ dts: 'components.d.ts', dirs: [], resolvers: [VantResolver()] }), blockGroupsPlugin()],
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
-  preview: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
+  // The built app is served under its Content-Security-Policy (npm start and the browser tests).
+  preview: {
+    host: '127.0.0.1',
+    port: appPort,
+    strictPort: true,
+    proxy,
+    headers: { 'Content-Security-Policy': contentSecurityPolicy(loadEnv('production', process.cwd(), 'VANTOR_')) },
+  },
   // BUILD_DIR lets parallel runs build and preview apart.
   build: { manifest: true, outDir: process.env.BUILD_DIR ?? 'dist' },
 })

@@ -48,7 +48,9 @@ export function noteArrival(request: FastifyRequest): void {
 function keptBody(body: unknown): unknown {
   const text = JSON.stringify(body) ?? 'null'
   if (text.length <= LOG_BODY_LIMIT) return body
-  return { truncated: true, length: text.length, head: text.slice(0, LOG_BODY_LIMIT) }
+  // Copied out, since a slice of a string would keep the whole body alive behind it.
+  const head = Buffer.from(text.slice(0, LOG_BODY_LIMIT)).toString()
+  return { truncated: true, length: text.length, head }
 }
 
 /** Appends the request to the log kept for GET /__demo/log; run once its answer is ready. */

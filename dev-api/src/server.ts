@@ -21,6 +21,7 @@ import { promotionRoutes } from './routes/promotion.ts'
 import { templateRoutes } from './routes/template.ts'
 import { diyPageRoutes } from './routes/diyPage.ts'
 import { assetRoutes } from './routes/assets.ts'
+import { demoMediaRoutes } from './routes/demoMedia.ts'
 import { maintainAssetRoutes } from './routes/maintainAsset.ts'
 import { tradeRoutes } from './routes/trade.ts'
 import { productRoutes } from './routes/product.ts'
@@ -145,6 +146,7 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
 
   await app.register(goodsPictureRoutes, { prefix: '/demo-assets/goods' })
   await app.register(cmsPictureRoutes, { prefix: '/demo-assets/cms' })
+  await app.register(demoMediaRoutes, { prefix: '/demo-assets' })
   await app.register(assetRoutes, { prefix: '/demo-assets' })
   await app.register(maintainAssetRoutes, { prefix: '/demo-assets' })
   await app.register(uploadAssetRoutes, { prefix: '/demo-assets' })

@@ -11,6 +11,9 @@ const pagePictures: [string, string][] = [
   ['static/img/shop/order/order_status_d.png', '已完成'],
   ['static/img/shop/order/order_pay_success.gif', '支付成功'],
   ['static/img/shop/order/order_paty_fail.gif', '支付失败'],
+  // The goods page's sold-out mark and the store card's picture for a store without one.
+  ['static/img/shop/goods/dis.png', '已售罄'],
+  ['static/img/shop/store/default-store.png', '店铺'],
 ]
 
 const labels = new Map<string, string>([...assetCatalogue(), ...demoPictures, ...pagePictures, ...Object.values(USER_CENTRE_PICTURES)])

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { withMember } from '../auth.ts'
 import { fail, failures, ok } from '../envelope.ts'
 import { memberCentre, parseLocalDateTime, type MemberCardBindingRecord } from '../seed/memberCentre.ts'
+import { state } from '../state.ts'
 import { intOf, queryOf, slicePage } from './product.ts'
 
 const formNotFound = () => fail(1004100000, '表单不存在')
@@ -46,6 +47,18 @@ export async function memberCardRoutes(app: FastifyInstance): Promise<void> {
         return ends !== null && ends > since
       })
       return ok(slicePage(mine.map(bindingView), query))
+    }),
+  )
+
+  // The card a pay order bought. The demo's orders buy goods only, so a pay order of the member
+  // answers no card; the `userId` of the query is not looked at, the token names the member.
+  app.get(
+    '/app/delvora/member-card/getByOrderId',
+    withMember((request, member) => {
+      const id = intOf(queryOf(request).orderId)
+      if (id === null) return failures.badRequest()
+      const payOrder = state.checkout.payOrders.find((p) => p.id === id && p.memberId === member.id)
+      return payOrder ? ok(null) : fail(1007002000, '支付单不存在')
     }),
   )
 
