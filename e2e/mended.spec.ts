@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo } from './helpers'
+import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo } from './helpers'
 import { checkoutState, confirmModal, memberApi } from './checkout.helpers'
-import { openHome, putTemplate, seededTemplate } from './pages.helpers'
+import { HOME, openHome, putTemplate, seededTemplate, TENANT } from './pages.helpers'
 
 const SHOTS = '.tmp/shots'
 
@@ -86,3 +86,29 @@ test('a login from the SKU picker goes on to add the item', async ({ page, reque
   expect(adds).toHaveLength(1)
   expect(adds[0].body).toMatchObject({ skuId: 1001, count: 1 })
 })
+
+for (const how of ['browser', 'in-app'] as const) {
+  test(`the ${how} back from the cashier of an order made from the cart leads home, never back to its confirmation`, async ({ page, request }) => {
+    const session = await loginBeforeStart(page, request)
+    const added = await request.post(`${API}/app-api/trade/cart/add`, {
+      headers: { 'tenant-id': TENANT, Authorization: `Bearer ${session.accessToken}` },
+      data: { skuId: 1001, count: 1 },
+    })
+    const cartId = ((await added.json()) as { data: number }).data
+    // The confirmation opened straight from its address is the first and only page.
+    await page.goto(`/#/pages/order/confirm?data=${encodeURIComponent(JSON.stringify({ items: [{ skuId: 1001, count: 1, cartId }], storeId: 1 }))}`)
+    await closeSignInGreeting(page)
+    await expect(page.getByTestId('sum-pay')).not.toHaveText('--')
+    await page.getByTestId('submit-order').click()
+    await expect.poll(() => currentPage(page)).toMatch(/^pages\/pay\/index\?id=\d+$/)
+    await expect(page.getByTestId('pay-submit')).toHaveText('立即支付')
+    const settled = (await demoLog(request)).filter((r) => r.path === '/app-api/trade/order/settlement').length
+
+    if (how === 'browser') await page.goBack()
+    else await page.getByTestId('navbar-back').locator('visible=true').click()
+    await expect.poll(() => currentPage(page)).toBe(HOME)
+    await expect(page.getByText('购物车项不存在')).toHaveCount(0)
+    // The order already made is not settled again from its spent cart lines.
+    expect((await demoLog(request)).filter((r) => r.path === '/app-api/trade/order/settlement')).toHaveLength(settled)
+  })
+}

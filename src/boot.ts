@@ -4,7 +4,7 @@ import { definePages, followBrowserAddress, openFirstPage, readAddress, type Pag
 import { splitUrl } from '@/shell/query'
 import { appConfig, pageRegistry as pages } from '@/pages.config'
 import { goExternal } from '@/ovik/router'
-import { routeTable } from '@/ovik/router/routes'
+import { HOME_PAGE_PATH, routeTable } from '@/ovik/router/routes'
 import { useUserStore } from '@/ovik/store/user'
 
 // Every page is its own chunk, loaded when it is first opened.
@@ -24,7 +24,7 @@ export function pageDefinitions(): PageDefinition[] {
 
 /** A reload or a shared address reopens its page; a gated page still asks for the login first. */
 export async function bootPages(): Promise<void> {
-  definePages({ pages: pageDefinitions(), entry: appConfig.entryPage.path })
+  definePages({ pages: pageDefinitions(), entry: appConfig.entryPage.path, home: HOME_PAGE_PATH })
   const address = readAddress()
   const { path } = splitUrl(address)
   const entry = routeTable.get(`/${path}`)

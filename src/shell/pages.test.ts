@@ -136,3 +136,26 @@ describe('page stack', () => {
     expect(backPress()).toBe(outcome)
   })
 })
+
+describe('a back press on a lone page', () => {
+  it.each([
+    ['a page opened straight from an address goes to the home tab', 'pages/goods/index', 'back', 'pages/index/index'],
+    ['the entry page leaves the app', 'pages/index/start', 'quit', 'pages/index/start'],
+    ['a tab page leaves the app', 'pages/index/user', 'quit', 'pages/index/user'],
+  ])('%s', async (_n, first, outcome, after) => {
+    definePages({ pages: defs, entry: 'pages/index/start', home: 'pages/index/index' })
+    mount(PageHost)
+    await reLaunch({ url: first })
+    await settle()
+    expect(backPress('backbutton')).toBe(outcome)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([after])
+  })
+
+  it('should leave the app when no home tab is set', async () => {
+    mount(PageHost)
+    await reLaunch({ url: 'pages/goods/index' })
+    await settle()
+    expect(backPress('backbutton')).toBe('quit')
+  })
+})

@@ -68,6 +68,7 @@ export class NavigateError extends Error {
 const definitions = new Map<string, PageDefinition>()
 const resolved = new Map<string, Component>()
 let entryPath = ''
+let homePath = ''
 let maxDepth = 10
 let nextId = 1
 
@@ -240,13 +241,19 @@ export async function navigateBack({ delta = 1 }: { delta?: number } = {}): Prom
 
 /**
  * A back press on the top page: its handlers may swallow it; on the entry page and the tab pages it
- * leaves the app. Answers what happened.
+ * leaves the app. A page opened straight from an address has nothing under it: it goes to the home
+ * tab, as the app's own back button does. Answers what happened.
  */
 export function backPress(from: BackPressEvent['from'] = 'backbutton'): 'swallowed' | 'back' | 'quit' {
   const t = top()
   if (!t) return 'quit'
   for (const fn of [...t.hooks.backPress]) if (fn({ from }) === true) return 'swallowed'
-  if (t.definition.isQuit || pageState.stack.length <= 1) return 'quit'
+  if (t.definition.isQuit || t.definition.isTab) return 'quit'
+  if (pageState.stack.length <= 1) {
+    if (!homePath || definitions.get(homePath)?.isTab !== true) return 'quit'
+    switchTab({ url: homePath }).catch((e: unknown) => console.error(e))
+    return 'back'
+  }
   void navigateBack({ delta: 1 })
   return 'back'
 }
@@ -282,6 +289,8 @@ export interface PagesSetup {
   pages: PageDefinition[]
   /** The entry page path, without leading "/". */
   entry: string
+  /** The tab page a back press on a lone page goes to. */
+  home?: string
   maxDepth?: number
 }
 
@@ -289,6 +298,7 @@ export function definePages(setup: PagesSetup): void {
   definitions.clear()
   for (const p of setup.pages) definitions.set(strip(p.path), { ...p, path: strip(p.path) })
   entryPath = strip(setup.entry)
+  homePath = strip(setup.home ?? '')
   maxDepth = setup.maxDepth ?? 10
 }
 
@@ -318,15 +328,21 @@ export function resetPages(): void {
 
 type ExternalAddressHandler = (url: string) => void
 
+const LEAVE_MS = 500
+
 const address = {
   attached: false,
   onExternal: null as ExternalAddressHandler | null,
   ours: '',
+  // While a browser back is answered the current entry is the base one: it must stay the base.
+  traversing: false,
+  // After a back press that leaves the app, the entries the browser moves through are not ours.
+  leaving: false,
   format(inst: PageInstance | undefined): string {
     return inst ? `#/${inst.fullPath}` : '#/'
   },
   follow(inst: PageInstance | undefined): void {
-    if (!this.attached) return
+    if (!this.attached || this.traversing) return
     const hash = this.format(inst)
     this.ours = hash
     history.replaceState({ lirendo: 'top' }, '', hash)
@@ -350,16 +366,28 @@ const address = {
   },
   popstate: (e: PopStateEvent): void => {
     const state = e.state as { lirendo?: string } | null
-    if (state?.lirendo !== 'base') return
-    const outcome = backPress('backbutton')
+    if (state?.lirendo !== 'base' || address.leaving) return
+    address.traversing = true
+    let outcome: ReturnType<typeof backPress>
+    try {
+      outcome = backPress('backbutton')
+    } finally {
+      address.traversing = false
+    }
     if (outcome === 'quit') {
+      address.leaving = true
+      // An earlier entry of this same document keeps the app running: it answers again after that.
+      setTimeout(() => (address.leaving = false), LEAVE_MS)
       history.back()
       return
     }
-    history.pushState({ lirendo: 'top' }, '', address.format(top()))
+    const hash = address.format(top())
+    address.ours = hash
+    history.pushState({ lirendo: 'top' }, '', hash)
   },
   hashchange: (): void => {
-    if (location.hash === address.ours) return
+    // The browser moving back through entries (its own or ours) is a back press, not an address typed.
+    if (location.hash === address.ours || address.leaving) return
     const url = readAddress()
     history.replaceState({ lirendo: 'top' }, '', address.format(top()))
     if (url) address.onExternal?.(url)
