@@ -28,15 +28,38 @@ describe('request', () => {
     expect(net.sent[0].headers).toMatchObject({ 'tenant-id': env.VANTOR_TENANT_LIRENDO, Authorization: 'Bearer tok' })
   })
 
-  it('should follow a tenant switch and let a call replace its headers', async () => {
+  it("should follow a tenant switch and add a call's own headers", async () => {
     const net = fakeHttp({ '*': ok(true) })
     const other = findTenantRecord(env.VANTOR_TENANT_ARDEL)!
     useTenantStore().setTenant(other)
-    await request({ url: '/x', params: { CustomRequestHeaders: { 'tenant-id': '77' }, a: 1 } })
+    await request({ url: '/x', params: { CustomRequestHeaders: { 'Idempotency-Key': 'k1' }, a: 1 } })
     await request({ url: '/y' })
-    expect(net.sent[0].headers?.['tenant-id']).toBe('77')
+    expect(net.sent[0].headers).toMatchObject({ 'tenant-id': env.VANTOR_TENANT_ARDEL, 'Idempotency-Key': 'k1' })
     expect(net.sent[0].query).toEqual({ a: '1' })
     expect(net.sent[1].headers?.['tenant-id']).toBe(env.VANTOR_TENANT_ARDEL)
+  })
+
+  it.each([
+    ['the tenant', { 'tenant-id': '77' }],
+    ['the tenant in other letters', { 'Tenant-Id': '77' }],
+    ['the credentials', { Authorization: 'Bearer stolen' }],
+    ['the credentials in other letters', { authorization: 'Bearer stolen' }],
+  ])("should not let a call's own headers replace %s", async (_n, custom) => {
+    const net = fakeHttp({ '*': ok(true) })
+    protectedStorage.set('auth-session', { userId: 1, accessToken: 'tok', refreshToken: 'r', expiresTime: Date.now() + 1e6 })
+    await request({ url: '/x', data: { CustomRequestHeaders: custom } })
+    const sent = net.sent[0].headers ?? {}
+    expect(sent['tenant-id']).toBe(env.VANTOR_TENANT_LIRENDO)
+    expect(sent.Authorization).toBe('Bearer tok')
+    expect(Object.keys(sent).filter((k) => ['tenant-id', 'authorization'].includes(k.toLowerCase()))).toHaveLength(2)
+  })
+
+  it('should send the credentials to the main API only, never to the version service', async () => {
+    const net = fakeHttp({ '*': { code: 200, data: null, msg: '' } })
+    protectedStorage.set('auth-session', { userId: 1, accessToken: 'tok', refreshToken: 'r', expiresTime: Date.now() + 1e6 })
+    await request({ url: '/platforms/getVersionByAll', method: 'POST', baseURL: '/version-api', data: { a: 1 } })
+    await request({ url: '/platform-download-page/getPlatformDownload', method: 'POST', baseURL: '/version-api/downpage' })
+    expect(net.sent.map((r) => r.headers?.Authorization)).toEqual([undefined, undefined])
   })
 
   it('should send nothing for an auth call while logged out and open the auth modal', async () => {

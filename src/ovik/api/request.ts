@@ -12,6 +12,8 @@ export const REQUEST_TIMEOUT = 60000
 const DEFAULT_LOADING = '加载中'
 const DEFAULT_ERROR = '服务器开小差了，请稍后再试'
 const NETWORK_ERROR = '网络请求失败，请检查网络'
+/** Headers only the layer sets (compared in lower case). */
+const LAYER_HEADERS = new Set(['authorization', 'tenant-id'])
 
 /** Raised when a call marked `auth` is made while nobody is logged in: nothing was sent. */
 export class LoginRequiredError extends Error {
@@ -90,9 +92,13 @@ export async function request<T = unknown>(d: RequestDescriptor, retried = false
   const headers: Record<string, string> = {
     'tenant-id': context.tenantId(),
   }
-  const token = context.accessToken()
+  // The member's credentials go to the main API alone, never to another service (the version service).
+  const token = d.baseURL === undefined ? context.accessToken() : ''
   if (token) headers.Authorization = `Bearer ${token}`
-  Object.assign(headers, params.headers, data.headers)
+  // A call's own headers add to the layer's; they never replace the credentials or the tenant.
+  for (const [name, value] of Object.entries({ ...params.headers, ...data.headers })) {
+    if (!LAYER_HEADERS.has(name.toLowerCase())) headers[name] = value
+  }
 
   const withLoading = custom.showLoading !== false && !params.ignoreLoading && !data.ignoreLoading
   if (withLoading) loadingOn(custom.loadingMsg || DEFAULT_LOADING)
