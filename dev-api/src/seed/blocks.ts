@@ -160,7 +160,7 @@ export function homeBlocks(): SeedBlock[] {
       property: {
         layoutType: 'twoCol',
         spuIds: [101, 102, 103, 104, 105, 106],
-        fields: { name: { show: true, color: '#333' }, introduction: { show: true, color: '#999' }, price: { show: true }, marketPrice: { show: true } },
+        fields: { name: { show: true, color: '#333' }, introduction: { show: true, color: '#717171' }, price: { show: true }, marketPrice: { show: true } },
         badge: { show: false },
         btnBuy: { type: 'text', text: '购买', bgBeginColor: '#ff6000', bgEndColor: '#fe832a' },
         space: 8,
@@ -221,7 +221,7 @@ export function navigationBlocks(): SeedBlock[] {
             badge: { show: true, text: '送', bgColor: '#ff9420', textColor: '#fff' },
           },
           { iconUrl: picture('gridCommission', '分销'), title: '分销中心', url: '/pages/commission/index' },
-          { iconUrl: picture('gridService', '客服'), title: '联系客服', subtitle: '9:00-18:00', subtitleColor: '#999', url: 'tel:+864008008888' },
+          { iconUrl: picture('gridService', '客服'), title: '联系客服', subtitle: '9:00-18:00', subtitleColor: '#717171', url: 'tel:+864008008888' },
         ],
         style: card({ width: 24, height: 24 }),
       },
@@ -257,7 +257,7 @@ export function navigationBlocks(): SeedBlock[] {
       property: {
         list: [
           { iconUrl: picture('listCategory', '分类'), title: '全部分类', subtitle: '按类目逛', url: '/pages/category/pages/category' },
-          { title: '商品搜索', titleColor: '#BB1219', subtitle: '找好物', subtitleColor: '#999', url: '/pages/index/search' },
+          { title: '商品搜索', titleColor: '#BB1219', subtitle: '找好物', subtitleColor: '#717171', url: '/pages/index/search' },
         ],
         style: card(),
       },

@@ -73,6 +73,13 @@ describe('sanitizeHtml', () => {
   })
 
   it.each([
+    ['without a text', '<img src="https://img.test/a.png">', ''],
+    ['with its own text', '<img src="https://img.test/a.png" alt="尺码表">', '尺码表'],
+  ])('should give a picture %s the text a screen reader reads', (_n, html, alt) => {
+    expect(parse(sanitizeHtml(html)).querySelector('img')?.getAttribute('alt')).toBe(alt)
+  })
+
+  it.each([
     ['a colour', '<span style="color: #ff3000">3</span>', 'color: #ff3000'],
     [
       'size, weight and alignment',

@@ -111,6 +111,8 @@ function configure(p: Purifier): Purifier {
     if (node.nodeName === 'IMG') {
       const src = node.getAttribute('src')
       if (src !== null && !isSafeImageSrc(src)) node.removeAttribute('src')
+      // An article's picture without a text is read as decoration, not as its file name.
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
     }
     const style = node.getAttribute('style')
     if (style !== null) {

@@ -1,0 +1,208 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expectNoSeriousViolations } from './axe'
+import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, loginBySms, resetDemo } from './helpers'
+import { openHome, TENANT } from './pages.helpers'
+
+const TEE = '丽人纯棉圆领T恤 夏季透气百搭短袖'
+const SHOTS = '.tmp/shots/a11y'
+
+/** Lets transitions settle, keeps a picture of the page for a look by eye, then scans it. */
+async function scan(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  await expectNoSeriousViolations(page, name)
+}
+
+/** The home tab may greet with popup pictures of the template; they would cover what comes next. */
+async function closePopupImages(page: Page): Promise<void> {
+  const close = page.getByTestId('popup-image-close').locator('visible=true')
+  for (let shown = await close.count(); shown > 0; shown = await close.count()) {
+    await close.first().click()
+    await expect(close).toHaveCount(shown - 1)
+  }
+}
+
+const TOUCH_PX = 44
+
+/**
+ * Where a tap reaches the control: scanned from its centre along its middle row and column, in half
+ * pixels, then the four corners of a 44 px box inside that cross are tried too.
+ */
+async function touchArea(control: Locator): Promise<{ width: number; height: number; corners: boolean }> {
+  await control.scrollIntoViewIfNeeded()
+  return control.evaluate((el, size) => {
+    const r = el.getBoundingClientRect()
+    const cx = r.left + r.width / 2
+    const cy = r.top + r.height / 2
+    const reaches = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y)
+      return hit !== null && (hit === el || el.contains(hit))
+    }
+    const reach = (dx: number, dy: number) => {
+      let n = 0
+      while (n < 80 && reaches(cx + dx * (n + 0.5), cy + dy * (n + 0.5))) n += 0.5
+      return n
+    }
+    const left = reach(-1, 0)
+    const right = reach(1, 0)
+    const up = reach(0, -1)
+    const down = reach(0, 1)
+    const x0 = Math.min(Math.max(cx - size / 2, cx - left), cx + right - size)
+    const y0 = Math.min(Math.max(cy - size / 2, cy - up), cy + down - size)
+    const inset = 0.5
+    const corners = [
+      [x0 + inset, y0 + inset],
+      [x0 + size - inset, y0 + inset],
+      [x0 + inset, y0 + size - inset],
+      [x0 + size - inset, y0 + size - inset],
+    ].every(([x, y]) => reaches(x, y))
+    return { width: left + right, height: up + down, corners }
+  }, TOUCH_PX)
+}
+
+/** Fails softly, naming the control, when its touch area is smaller than 44 x 44 px. */
+async function expectTouchArea(control: Locator, name: string): Promise<void> {
+  const area = await touchArea(control)
+  // Half-pixel steps: the measured size may fall half a pixel short of the true one.
+  expect.soft(area.width, `${name}: touch width`).toBeGreaterThanOrEqual(TOUCH_PX - 0.5)
+  expect.soft(area.height, `${name}: touch height`).toBeGreaterThanOrEqual(TOUCH_PX - 0.5)
+  expect.soft(area.corners, `${name}: corners of the 44 px touch box`).toBe(true)
+}
+
+// The app's Content-Security-Policy forbids inline scripts, and the scanner is injected as one.
+test.use({ bypassCSP: true })
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request)
+})
+
+test('the main road from login to the paid order passes the accessibility scan on every page', async ({ page, request }) => {
+  test.setTimeout(90000)
+  await openHome(page)
+  await scan(page, 'home-logged-out')
+  await closePopupImages(page)
+
+  // The cart needs a login: the auth modal asks for it.
+  await page.evaluate(() => (location.hash = '#/pages/goods/cartOnStore'))
+  const modal = page.getByTestId('panel-smsLogin')
+  await expect(modal).toBeVisible()
+  await scan(page, 'auth-modal')
+  const auth = page.getByRole('dialog', { name: '短信登录' })
+  await expectTouchArea(auth.getByTestId('popup-close'), 'auth modal close')
+  await expectTouchArea(auth.locator('.van-checkbox__icon'), 'agreement tick')
+  await loginBySms(page)
+
+  const greeting = page.getByTestId('sign-pop-ok')
+  if (await greeting.isVisible().catch(() => false)) await scan(page, 'sign-in-greeting')
+  await closeSignInGreeting(page)
+  await page.goto('/#/pages/goods/cartOnStore')
+  await expect(page.getByText('购物车空空如也,快去逛逛吧~')).toBeVisible()
+  await scan(page, 'cart-empty')
+
+  await page.goto('/#/pages/index/index')
+  await expect(page.getByTestId('home-page')).toBeVisible()
+  await closeSignInGreeting(page)
+  await scan(page, 'home')
+
+  const card = page.getByTestId('s-goods-card').getByTestId('goods-column').filter({ hasText: TEE })
+  await card.scrollIntoViewIfNeeded()
+  await card.click()
+  await expect(page.getByTestId('goods-name')).toHaveText(TEE)
+  await scan(page, 'goods-detail')
+
+  await page.getByTestId('bar-add-cart').click()
+  const picker = page.getByTestId('sku-picker')
+  await expect(picker).toBeVisible()
+  await picker.getByTestId('sku-value-红色').click()
+  await picker.getByTestId('sku-value-S').click()
+  await scan(page, 'sku-picker')
+  await picker.getByTestId('sku-add-cart').click()
+  await expect.poll(async () => (await demoLog(request)).some((r) => r.path === '/app-api/trade/cart/add')).toBe(true)
+  await page.locator('.van-popup__close-icon').click()
+  await expect(picker).toBeHidden()
+
+  await page.goto('/#/pages/goods/cartOnStore')
+  await closeSignInGreeting(page)
+  await expect(page.getByTestId('cart-row')).toHaveCount(1)
+  await page.getByTestId('cart-check-area').click()
+  await expect(page.getByTestId('cart-check')).toHaveAttribute('aria-checked', 'true')
+  await scan(page, 'cart')
+
+  await page.getByTestId('cart-checkout').click()
+  await expect.poll(() => currentPage(page)).toMatch(/^pages\/order\/confirm\?data=/)
+  await expect(page.getByTestId('sum-pay')).toBeVisible()
+  await scan(page, 'confirm')
+  await page.getByTestId('coupon-row').click()
+  await expect(page.getByTestId('coupon-select')).toBeVisible()
+  await scan(page, 'coupon-chooser')
+  await page.getByTestId('coupon-confirm').click()
+  await expect(page.getByTestId('coupon-select')).toBeHidden()
+
+  await page.getByTestId('submit-order').click()
+  await expect.poll(() => currentPage(page)).toMatch(/^pages\/pay\/index\?id=\d+$/)
+  await expect(page.getByTestId('pay-submit')).toHaveText('立即支付')
+  await scan(page, 'cashier')
+
+  await page.getByTestId('pay-submit').click()
+  await expect(page.getByTestId('pay-result-title')).toHaveText('支付成功')
+  await scan(page, 'result')
+
+  const checkout = (await (await request.get(`${API}/__demo/checkout`)).json()) as { orders: { id: number }[] }
+  await page.goto(`/#/pages/order/detail?id=${checkout.orders.at(-1)!.id}`)
+  await closeSignInGreeting(page)
+  await expect(page.getByTestId('status-title')).toHaveText('待发货')
+  await scan(page, 'order-detail')
+})
+
+test('steppers, check circles, close and back icons take a tap across 44 x 44 px', async ({ page, request }) => {
+  const session = await loginBeforeStart(page, request)
+  const added = await request.post(`${API}/app-api/trade/cart/add`, {
+    headers: { 'tenant-id': TENANT, authorization: `Bearer ${session.accessToken}` },
+    data: { skuId: 1001, count: 2 },
+  })
+  expect(added.ok()).toBe(true)
+
+  await page.goto('/#/pages/goods/index?id=101')
+  await closeSignInGreeting(page)
+  await expect(page.getByTestId('goods-name')).toHaveText(TEE)
+  await expectTouchArea(page.getByTestId('detail-navbar').getByRole('button', { name: '返回' }), 'goods detail back')
+  await page.getByTestId('bar-buy').click()
+  const picker = page.getByTestId('sku-picker')
+  await picker.getByTestId('sku-value-红色').click()
+  await picker.getByTestId('sku-value-S').click()
+  await picker.locator('.van-stepper__plus').click()
+  await expect(picker.locator('.van-stepper__input')).toHaveValue('2')
+  await expectTouchArea(picker.locator('.van-stepper__minus'), 'picker stepper minus')
+  await expectTouchArea(picker.locator('.van-stepper__plus'), 'picker stepper plus')
+  await expectTouchArea(page.getByRole('dialog', { name: '选择商品规格' }).getByTestId('popup-close'), 'picker close')
+  await page.getByRole('dialog', { name: '选择商品规格' }).getByTestId('popup-close').click()
+  await expect(picker).toBeHidden()
+
+  await page.goto('/#/pages/goods/cartOnStore')
+  await expect(page.getByTestId('cart-row')).toHaveCount(1)
+  await expectTouchArea(page.getByTestId('navbar-back').locator('visible=true'), 'cart back')
+  await expectTouchArea(page.getByTestId('cart-check'), 'cart check circle')
+  await expectTouchArea(page.getByTestId('cart-all-check'), 'cart select-all circle')
+  await expectTouchArea(page.getByTestId('cart-stepper').locator('.van-stepper__minus'), 'cart stepper minus')
+  await expectTouchArea(page.getByTestId('cart-stepper').locator('.van-stepper__plus'), 'cart stepper plus')
+  // A tap at the edge of the area still works the control.
+  const plus = await page.getByTestId('cart-stepper').locator('.van-stepper__plus').boundingBox()
+  await page.mouse.click(plus!.x + plus!.width + 12, plus!.y + plus!.height + 8)
+  await expect(page.getByTestId('cart-stepper').locator('.van-stepper__input')).toHaveValue('3')
+
+  await page.getByTestId('cart-check-area').click()
+  await page.getByTestId('cart-checkout').click()
+  await expect.poll(() => currentPage(page)).toMatch(/^pages\/order\/confirm\?data=/)
+  await page.getByTestId('coupon-row').click()
+  const chooser = page.getByRole('dialog', { name: '优惠券' })
+  await expect(chooser).toBeVisible()
+  await expectTouchArea(chooser.getByRole('radio').first(), 'coupon check circle')
+  await expectTouchArea(chooser.getByTestId('popup-close'), 'coupon chooser close')
+  await chooser.getByTestId('popup-close').click()
+  await expect(chooser).toBeHidden()
+
+  const detail = (await (await request.get(`${API}/__demo/checkout`)).json()) as { orders: { id: number; status: number }[] }
+  await page.goto(`/#/pages/order/detail?id=${detail.orders.find((o) => o.status === 20)!.id}`)
+  await expect(page.getByTestId('status-title')).toHaveText('待收货')
+  await expectTouchArea(page.getByTestId('navbar-back').locator('visible=true'), 'order detail back')
+})

@@ -1,0 +1,104 @@
+import { createRequire } from 'node:module'
+import { expect, type Page } from '@playwright/test'
+import type { AxeResults, ElementContext, Result } from 'axe-core'
+
+const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+
+/**
+ * Texts whose colours the product design fixes; the contrast rule skips them and every other rule
+ * still applies. Keep each entry narrow and say which colour is kept.
+ */
+export const FIXED_COLOURS: string[] = [
+  // A live room card's anchor line keeps the default sub-title grey "#999999" the live cards are given.
+  '.s-live-block__anchor',
+]
+
+export interface AxeFinding {
+  rule: string
+  impact: string
+  target: string
+  summary: string
+}
+
+const BLOCKING = new Set(['critical', 'serious'])
+
+function findings(violations: Result[]): AxeFinding[] {
+  return violations
+    .filter((v) => BLOCKING.has(v.impact ?? ''))
+    .flatMap((v) =>
+      v.nodes.map((n) => ({
+        rule: v.id,
+        impact: v.impact ?? '',
+        target: n.target.join(' '),
+        summary: (n.failureSummary ?? v.help).replace(/\s+/g, ' ').trim(),
+      })),
+    )
+}
+
+async function run(page: Page, context: ElementContext, options: Record<string, unknown>): Promise<Result[]> {
+  // Handed over as JSON text: the scanner's own option types are too deep for the page bridge's typing.
+  const violations = await page.evaluate(
+    async (args: string) => {
+      const { ctx, opts } = JSON.parse(args) as { ctx: unknown; opts: unknown }
+      const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<AxeResults> } }).axe
+      return JSON.stringify((await axe.run(ctx, opts)).violations)
+    },
+    JSON.stringify({ ctx: context, opts: options }),
+  )
+  return JSON.parse(violations) as Result[]
+}
+
+/** Longest page the contrast pass stretches the window to. */
+const MAX_TALL_PX = 16000
+
+/**
+ * Runs `visit` with the window stretched to the height of the longest scrolling box on screen (the
+ * page body, a sheet's list): the contrast rule only judges text that is on screen, and text scrolled
+ * out of a box counts as clipped. The window gets its own size back afterwards.
+ */
+async function withEverythingOnScreen(page: Page, visit: () => Promise<void>): Promise<void> {
+  const viewport = page.viewportSize()
+  const extra = await page.evaluate(() =>
+    Math.max(
+      0,
+      ...[...document.querySelectorAll<HTMLElement>('*')]
+        .filter((el) => {
+          const overflow = getComputedStyle(el).overflowY
+          return (overflow === 'auto' || overflow === 'scroll') && el.getClientRects().length > 0
+        })
+        .map((el) => el.scrollHeight - el.clientHeight),
+    ),
+  )
+  if (!viewport || extra < 1) return visit()
+  await page.setViewportSize({ width: viewport.width, height: Math.min(MAX_TALL_PX, viewport.height + extra) })
+  try {
+    await page.waitForTimeout(200)
+    await visit()
+  } finally {
+    await page.setViewportSize(viewport)
+    await page.waitForTimeout(100)
+  }
+}
+
+/** The critical and serious violations of the page as it stands now. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH })
+  const found = findings(await run(page, { exclude: [] }, { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] }))
+  await withEverythingOnScreen(page, async () => {
+    const contrast = await run(
+      page,
+      { include: [['html']], exclude: FIXED_COLOURS.map((s) => [s]) },
+      { runOnly: ['color-contrast'], resultTypes: ['violations'] },
+    )
+    found.push(...findings(contrast))
+  })
+  return found
+}
+
+/** Fails the test (after it ends) with one readable line per critical or serious violation (rule, impact, target). */
+export async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
+  const found = await axeFindings(page)
+  const lines = found.map((f) => `  ${f.rule} [${f.impact}] ${f.target}\n      ${f.summary}`)
+  // Soft, so one walk reports every page it scanned rather than stopping at the first.
+  expect.soft(found.length, `${where}: critical or serious accessibility violations\n${lines.join('\n')}\n`).toBe(0)
+}
