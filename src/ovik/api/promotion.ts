@@ -90,7 +90,15 @@ export interface PointActivity {
   [key: string]: unknown
 }
 
-/** `GoodsActivityType`: 1 flash sale, 3 group buy. */
+/** `GoodsActivityType`: the kind of activity a goods item takes part in. */
+export const GoodsActivityType = {
+  SECKILL: 1,
+  /** Bargaining: the app has no page for it. */
+  BARGAIN: 2,
+  COMBINATION: 3,
+} as const
+
+/** An activity a goods item takes part in now; `type` is a `GoodsActivityType`. */
 export interface RunningActivity {
   id: Id
   type: number

@@ -17,8 +17,12 @@ export interface SkuProperty {
   propertyName?: string
 }
 
-/** `PromotionType`: 4 limited-time discount, 6 member price. */
-export type PromotionType = 4 | 6
+/** `PromotionType` of a settled SKU price. */
+export const PromotionType = {
+  LIMITED_TIME: 4,
+  MEMBER: 6,
+} as const
+export type PromotionType = (typeof PromotionType)[keyof typeof PromotionType]
 
 export interface GoodsSku {
   id: number | string

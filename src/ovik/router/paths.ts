@@ -1,11 +1,14 @@
 /**
  * Every registered page's path, by one name. Code that opens a page names it here instead of
  * spelling the path, so a path lives in the registry and in this table only (a test keeps the two
- * in step).
+ * in step). The few paths the start-up code names are declared beside the route table and only
+ * referred to here, so the start-up chunk does not carry this table.
  */
+import { DOWNLOAD_PAGE_PATH, HOME_PAGE_PATH, PROMOTE_PAGE_PATH } from './routes'
+
 export const PAGES = {
   indexStart: '/pages/index/start',
-  home: '/pages/index/index',
+  home: HOME_PAGE_PATH,
   homeIndex: '/pages/home/index',
   indexUser: '/pages/index/user',
   indexLogin: '/pages/index/login',
@@ -18,8 +21,8 @@ export const PAGES = {
   maintain: '/pages/maintain/index',
   categoryCategory: '/pages/category/pages/category',
   announcement: '/pages/announcement/index',
-  promoteSubordinatesIndex: '/pages/promoteSubordinates/pages/index/index',
-  promoteSubordinatesDownload: '/pages/promoteSubordinates/pages/download/index',
+  promoteSubordinatesIndex: PROMOTE_PAGE_PATH,
+  promoteSubordinatesDownload: DOWNLOAD_PAGE_PATH,
   cmsImageText: '/pages/cms/ImageText/index',
   cmsImageTextList: '/pages/cms/ImageText/list',
   cmsVideoClassList: '/pages/cms/VideoClassList/index',

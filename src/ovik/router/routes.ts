@@ -13,7 +13,10 @@ export interface RouteEntry {
   meta?: RouteMeta
 }
 
-const ALIASED = new Set(['/pages/index/start', '/pages/index/index'])
+/** The home tab. */
+export const HOME_PAGE_PATH = '/pages/index/index'
+
+const ALIASED = new Set(['/pages/index/start', HOME_PAGE_PATH])
 
 /** Every registered page by its path with leading "/", in registry order. */
 export const routeTable: ReadonlyMap<string, RouteEntry> = new Map(
@@ -42,9 +45,6 @@ export const shareLandingPages: readonly string[] = [
   '/pages/share/details/dakasharedetail',
   '/pages/diyPage/index',
 ]
-
-/** The home tab. */
-export const HOME_PAGE_PATH = '/pages/index/index'
 
 /** The invite page, where a visitor who came through a shared link registers and is bound to the sharer. */
 export const PROMOTE_PAGE_PATH = '/pages/promoteSubordinates/pages/index/index'

@@ -10,7 +10,6 @@ import { HOME_PAGE_PATH } from '@/ovik/router/routes'
 import { useAppStore } from '@/ovik/store/app'
 import type { AdsenseItem } from '@/ovik/api/template'
 
-export const HOME_TAB = HOME_PAGE_PATH
 const DEFAULT_COUNTDOWN = 5
 
 /** Today's local date as "YYYYMMDD". */
@@ -47,7 +46,7 @@ export const useAdvStore = defineStore(
       try {
         // Leaving the entry page is what the switch is for: a page the app reopened from its
         // address (a reload, a shared address) stays where it is.
-        if (onEntryPage()) await switchTab({ url: HOME_TAB })
+        if (onEntryPage()) await switchTab({ url: HOME_PAGE_PATH })
       } catch (e) {
         console.error('navigation failed', (e as { errMsg?: string })?.errMsg ?? e)
       } finally {

@@ -7,6 +7,7 @@ import { getTradeConfig } from '@/ovik/api/trade'
 import { ignoreRequestFailure } from '@/ovik/helper/errors'
 import { checkNetwork } from '@/ovik/platform/network'
 import { error as routerError } from '@/ovik/router'
+import { PROMOTE_PAGE_PATH } from '@/ovik/router/routes'
 import { useSysStore } from '@/ovik/store/sys'
 import { useTenantStore } from '@/ovik/store/tenant'
 import { useUserStore } from '@/ovik/store/user'
@@ -63,7 +64,7 @@ export interface AppPlatform {
   share: ShareConfig
 }
 
-export const SHARE_LANDING_PATH = 'pages/promoteSubordinates/pages/index/index'
+export const SHARE_LANDING_PATH = PROMOTE_PAGE_PATH.slice(1)
 
 /** `base` and `path` joined by exactly one "/". */
 function joinAddress(base: string, path: string): string {

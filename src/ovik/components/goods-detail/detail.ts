@@ -1,4 +1,6 @@
 /** Pure rules of the goods detail page: promotion merge, payload, tags and texts. */
+import { DiscountType } from '@/ovik/api/trade/coupon'
+import { DeliveryType } from '@/ovik/api/trade/order'
 import { formatPrice } from '@/ovik/helper/price'
 import { onAssetHost } from '@/ovik/url'
 import type { CouponTemplateTag, GalleryItem, OrderConfirmPayload } from './types'
@@ -80,7 +82,7 @@ export function goodsOrderPayload(goods: DetailGoods, sku: DetailSku): OrderConf
   return {
     items: [{ skuId: sku.id as Id, count: sku.goods_num || 1, categoryId: goods.categoryId }],
     storeId: goods.storeId,
-    deliveryType: 1,
+    deliveryType: DeliveryType.EXPRESS,
     pointStatus: true,
   }
 }
@@ -118,7 +120,7 @@ export function formatDiscountPercent(percent: number | undefined): string {
 /** The tag text of a coupon template. */
 export function couponTagText(t: CouponTemplateTag): string {
   const head = `[劵]满${formatCouponAmount(t.usePrice)}元`
-  if (Number(t.discountType) === 1) return `${head}减${formatCouponAmount(t.discountPrice)}元`
+  if (Number(t.discountType) === DiscountType.AMOUNT) return `${head}减${formatCouponAmount(t.discountPrice)}元`
   return `${head}打${formatDiscountPercent(t.discountPercent)}折`
 }
 

@@ -1,3 +1,5 @@
+import type { DeliveryType } from '@/ovik/api/trade/order'
+
 /** What every buy hands to the order confirmation page, as JSON text in its `data` query value. */
 export interface OrderConfirmItem {
   skuId: number | string
@@ -11,7 +13,7 @@ export interface OrderConfirmItem {
 export interface OrderConfirmPayload {
   items: OrderConfirmItem[]
   storeId?: number | string
-  deliveryType?: 1
+  deliveryType?: typeof DeliveryType.EXPRESS
   pointStatus?: true
   order_type?: 'goods'
   buy_type?: 'seckill' | 'point'
