@@ -65,11 +65,16 @@ test('launch arguments naming a login-gated page ask for the login instead of op
   expect(await currentPage(page)).not.toContain('pages/order/list')
 })
 
-test('a web link passed as a query value arrives whole in the web view', async ({ page, request }) => {
+test('a web link of the app passed as a query value arrives whole in the web view; another host is not loaded', async ({ page, request }) => {
   await setOpenScreen(request, { adsenseCount: 0 })
-  await page.goto('/#/pages/public/webview?url=' + encodeURIComponent('http://127.0.0.1:3050/health?a=1&b=2'))
+  await page.goto('/#/pages/public/webview?url=' + encodeURIComponent('https://h5.example.com/health?a=1&b=2'))
   const frame = page.getByTestId('webview-frame')
-  await expect(frame).toHaveAttribute('src', 'http://127.0.0.1:3050/health?a=1&b=2')
+  await expect(frame).toHaveAttribute('src', 'https://h5.example.com/health?a=1&b=2')
+
+  await page.goto('about:blank')
+  await page.goto('/#/pages/public/webview?url=' + encodeURIComponent('https://evil.test/phish?a=1'))
+  await expect(page.getByTestId('webview-page')).toBeVisible()
+  await expect(page.getByTestId('webview-frame')).toHaveCount(0)
 })
 
 test('a reload reopens the page in the address and stays on it, ads due or not', async ({ page, request }) => {

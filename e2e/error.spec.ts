@@ -68,12 +68,13 @@ test('without a template on the server the error page says so, and its button as
 
 test('the web view shows a web link under its own bar, and the back arrow leaves it', async ({ page, request }) => {
   await startApp(page, request)
-  const link = `${API}/demo-assets/${assetFile('demo/openScreen1')}?a=1`
+  // A link named in the address opens only from the app's own hosts: here its asset host.
+  const link = `${new URL(page.url()).origin}/demo-assets/${assetFile('demo/openScreen1')}?a=1`
   await openAddress(page, `#/pages/public/error?errCode=Other&errMsg=${encodeURIComponent('出错了')}`)
   await expect(visible(page, '出错了')).toBeVisible()
   await openAddress(page, `#/pages/public/webview?url=${encodeURIComponent(link)}`)
   const frame = page.locator('[data-test="webview-frame"]').filter({ visible: true })
-  // Not one of the app's own origins: the link is shown unchanged.
+  // Not one of the app's own web pages: the link is shown without the member id.
   await expect(frame).toHaveAttribute('src', link)
   await expect(page.frameLocator('[data-test="webview-frame"]').getByText('开屏广告 1')).toBeVisible()
   await page.screenshot({ path: 'test-results/webview.png' })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { emitAppHide, startApp } from '@/shell/app'
+import { emitAppHide, emitAppShow, startApp } from '@/shell/app'
+import { navigateBack, navigateTo } from '@/shell/pages'
 import { recordingLog, setLogImpl } from '@/shell/log'
 import { createFakePushPlugin, installNativePlugin, type FakePushPlugin } from '@/shell/push'
 import { protectedStorage } from '@/shell/storage'
@@ -139,5 +140,39 @@ describe('app root', () => {
     expect(system.getBadgeNumber()).toBe(0)
     expect(useModalStore().auth).not.toBe('')
     expect(stackPaths()).toEqual(['/pages/index/start'])
+  })
+})
+
+describe('pages opened from outside the app', () => {
+  it('should open the launch arguments once, not again on a return to the foreground', async () => {
+    await launch('com.qmr.lirendo:///pages/goods/index?id=7')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(stackPaths()).toEqual(['/pages/index/start', '/pages/goods/index?id=7'])
+    await navigateBack()
+    emitAppHide()
+    emitAppShow()
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(stackPaths()).toEqual(['/pages/index/start'])
+  })
+
+  it.each([
+    ['the entry page', '/pages/index/start', '/pages/index/index'],
+    ['the error page', '/pages/public/error?errCode=NetworkError', '/pages/index/index'],
+    ['a page the member is on', '/pages/goods/index?id=7', '/pages/goods/index?id=7'],
+  ])('on iOS, a returning network switches home only from %s', async (_n, first, after) => {
+    let changed: ((s: NetworkStatus) => void) | undefined
+    setSystemImpl({})
+    const info = { ...system.getSystemInfo(), platform: 'ios' as const }
+    await launch('', {
+      getSystemInfo: () => info,
+      onNetworkStatusChange: (cb) => {
+        changed = cb
+        return () => {}
+      },
+    })
+    if (first !== '/pages/index/start') await navigateTo({ url: first })
+    changed?.({ isConnected: true, networkType: 'wifi' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(stackPaths().at(-1)).toBe(after)
   })
 })

@@ -32,3 +32,23 @@ export function webviewAddress(link: string, userId: unknown, origins: readonly 
   }
   return query ? `${base}?${query}` : base
 }
+
+/** The origin of the asset host, which may be given relative to the app's own origin. */
+function assetOrigin(assetUrl: string, appOrigin: string): string | undefined {
+  try {
+    return originOf(new URL(assetUrl, appOrigin || undefined).href)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Whether a link named from outside the app (the browser address, launch arguments, push extras)
+ * may be loaded by the web view: only the app's own hosts, its web pages and its asset host. Links
+ * the app itself opens (block and ad links) are not held to this.
+ */
+export function isOwnHostLink(link: string, appOrigin: string, origins: readonly string[] = ownWebOrigins(), assetUrl: string = env.VANTOR_ASSET_URL): boolean {
+  const origin = originOf(link)
+  if (!origin) return false
+  return origins.includes(origin) || origin === assetOrigin(assetUrl, appOrigin)
+}

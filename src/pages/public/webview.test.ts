@@ -35,8 +35,19 @@ describe('web-view page', () => {
   })
 
   it('should fall back to the query link, decoded once', () => {
-    const w = open({ url: 'https://other.test/p?q=a%26b' })
-    expect(frame(w).attributes('src')).toBe('https://other.test/p?q=a%26b')
+    const w = open({ url: 'https://h5.example.com/p?q=a%26b' })
+    expect(frame(w).attributes('src')).toBe('https://h5.example.com/p?q=a%26b')
+  })
+
+  it.each([
+    ['the H5 host', 'https://h5.example.com/share?id=1', true],
+    ['the asset host', `${location.origin}/demo-assets/static/a.png`, true],
+    ['another host', 'https://other.test/p', false],
+    ['a look-alike of the H5 host', 'https://h5.example.com.evil.test/p', false],
+    ['the H5 host over another scheme', 'ftp://h5.example.com/p', false],
+  ])('should load a query link from %s only when it is one of the app hosts', (_n, url, shown) => {
+    const w = open({ url })
+    expect(frame(w).exists()).toBe(shown)
   })
 
   it.each<Record<string, string>>([{}, { url: 'javascript:alert(1)' }, { url: '/pages/index/index' }])('should show no frame for %o', (query) => {
