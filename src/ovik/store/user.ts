@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { bus } from '@/shell/bus'
-import { protectedStorage } from '@/shell/storage'
+import { protectedStorage, storage } from '@/shell/storage'
 import { UserApi } from '@/ovik/api/user'
 import { WalletApi, type UserWallet } from '@/ovik/api/wallet'
 import { OrderApi, type OrderCounts } from '@/ovik/api/order'
@@ -53,6 +53,9 @@ export const LOGIN_EVENT = 'login'
 /** Credentials live only in the protected store, never in a persisted store or a log line. */
 export const SESSION_KEY = 'auth-session'
 
+/** When the daily sign-in greeting was last shown ("YYYY-MM-DD HH:mm:ss"): kept so a reload the same day does not greet again. */
+export const SIGN_TIME_KEY = 'sign-time'
+
 export function readSession(): LoginResult | undefined {
   const s = protectedStorage.get<LoginResult>(SESSION_KEY)
   return s && s.accessToken ? s : undefined
@@ -67,7 +70,8 @@ export const useUserStore = defineStore('user', () => {
   const userWallet = ref<UserWallet>({ balance: 0 })
   const numData = ref<NumData>({ orderCount: emptyCounts(), unusedCouponCount: 0 })
   const promoteParams = ref<DecodedSpm>({})
-  const signTime = ref('')
+  const kept = storage.get<unknown>(SIGN_TIME_KEY)
+  const signTime = ref(typeof kept === 'string' ? kept : '')
   const isIosGrounding = ref(false)
   const isUpdateApp = ref(false)
   const isMainApp = ref(false)
@@ -138,6 +142,7 @@ export const useUserStore = defineStore('user', () => {
   }
   function setSignTime(text: string): void {
     signTime.value = text
+    storage.set(SIGN_TIME_KEY, text)
   }
   function updateGroundingStatus(flag: boolean): void {
     isIosGrounding.value = flag

@@ -9,7 +9,9 @@ import { recordingUi, setUiImpl } from '@/shell/ui'
 import { tenantRecords } from '@/ovik/config/tenants'
 import { useAppStore } from '@/ovik/store/app'
 import { useTenantStore } from '@/ovik/store/tenant'
-import { useUserStore } from '@/ovik/store/user'
+import { SIGN_TIME_KEY, useUserStore } from '@/ovik/store/user'
+import { storage } from '@/shell/storage'
+import { freshPinia } from '../../../../tests/support/setup'
 import SLayout from './s-layout.vue'
 import IngotBadge from './ingot-badge.vue'
 
@@ -270,6 +272,30 @@ describe('s-sign-pop', () => {
     expect(second.find('[data-test="sign-pop-ok"]').exists()).toBe(false)
     first.unmount()
     second.unmount()
+  })
+
+  it('should not greet again after a reload the same day, and greet again on the next day', async () => {
+    fakeHttp({ '*': ok(null) })
+    useUserStore().isLogin = true
+    const first = frame()
+    await settled()
+    expect(first.get('[data-test="s-sign-pop"]').isVisible()).toBe(true)
+    first.unmount()
+    // A reload: new stores, the same storage.
+    freshPinia()
+    useUserStore().isLogin = true
+    const reloaded = frame()
+    await settled()
+    expect(reloaded.find('[data-test="sign-pop-ok"]').exists()).toBe(false)
+    reloaded.unmount()
+    // The next day the kept day is over.
+    freshPinia()
+    storage.set(SIGN_TIME_KEY, '2000-01-01 08:00:00')
+    useUserStore().isLogin = true
+    const nextDay = frame()
+    await settled()
+    expect(nextDay.get('[data-test="s-sign-pop"]').isVisible()).toBe(true)
+    nextDay.unmount()
   })
 
   it('should stay closed for a logged-out user', async () => {
