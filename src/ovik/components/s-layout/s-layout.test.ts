@@ -147,6 +147,17 @@ describe('s-layout tenant from the query', () => {
     w.unmount()
   })
 
+  it('should keep the login for the tenant the app already serves', async () => {
+    const current = useTenantStore().tenantId.getCode()
+    await recordingStack(`pages/goods/index?tenantId=${current}`)
+    useUserStore().isLogin = true
+    const w = frame()
+    await settled()
+    expect(String(useTenantStore().tenantId.getCode())).toBe(String(current))
+    expect(useUserStore().isLogin).toBe(true)
+    w.unmount()
+  })
+
   it('should keep the tenant and the login for an unknown tenant id', async () => {
     await recordingStack('pages/goods/index?tenantId=999999')
     const before = useTenantStore().tenantId
