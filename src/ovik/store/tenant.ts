@@ -37,6 +37,16 @@ export const useTenantStore = defineStore('tenant', () => {
     discontinuityTitle.value = record.shortTitle.getTitle()
   }
 
+  /**
+   * `setTenant` for a page that names a tenant in its query: the tenant the app already serves is
+   * no switch, so the member stays logged in. Answers whether it switched.
+   */
+  function switchTenant(record: TenantRecord): boolean {
+    if (String(record.tenant.getCode()) === String(tenantId.value.getCode())) return false
+    setTenant(record)
+    return true
+  }
+
   function clear(): void {
     tenantId.value = EMPTY_ENUM_ENTRY
     mallAppId.value = EMPTY_ENUM_ENTRY
@@ -57,6 +67,7 @@ export const useTenantStore = defineStore('tenant', () => {
     wechat,
     defaultConfigComputed,
     setTenant,
+    switchTenant,
     clear,
   }
 })
