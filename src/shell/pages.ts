@@ -262,10 +262,6 @@ export function getCurrentPages(): PageInstance[] {
   return [...pageState.stack]
 }
 
-export function getPageDefinition(path: string): PageDefinition | undefined {
-  return definitions.get(strip(path))
-}
-
 /** The operations the page directly below the top page registered. */
 export function getPreviousPageMethods(): Record<string, (...args: never[]) => unknown> {
   const s = pageState.stack

@@ -1,13 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import {
-  currentEditionConfig,
-  editionConfigs,
-  findEditionConfigByTenantId,
-  getCurrentEditionConfig,
-  listEditionConfigs,
-  resetEditionConfig,
-  selectEditionConfig,
-} from './editions'
+import { currentEditionConfig, editionConfigs, getCurrentEditionConfig, listEditionConfigs, resetEditionConfig, selectEditionConfig } from './editions'
 import { tenantRecords } from './tenants'
 
 afterEach(() => resetEditionConfig())
@@ -89,14 +81,5 @@ describe('edition configurations', () => {
     expect(cs.tenant.avatar).toBe(tenantRecords.QMR.logo.getCode())
     expect(cs.appManagement).toEqual(editionConfigs.qmr.appManagement)
     expect(cs.title).toMatchObject({ title: '测试商盟', discontinuityTitle: '测试客' })
-  })
-
-  it('should find an edition by its tenant id, compared loosely', () => {
-    const id = String(editionConfigs.cs.tenant.tenantId)
-    expect(findEditionConfigByTenantId(id)).toBe(editionConfigs.cs)
-    expect(findEditionConfigByTenantId(Number(id))).toBe(editionConfigs.cs)
-    expect(findEditionConfigByTenantId(tenantRecords.lirendo.tenant.getCode())).toBe(editionConfigs.lirendo)
-    expect(findEditionConfigByTenantId('nope')).toBeUndefined()
-    expect(findEditionConfigByTenantId('')).toBeUndefined()
   })
 })

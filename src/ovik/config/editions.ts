@@ -3,7 +3,6 @@
  * selection; only `selectEditionConfig` does.
  */
 import { env } from '@/env'
-import { codeEquals } from './enum'
 import { tenantRecords, type TenantRecord } from './tenants'
 
 export type EditionKey = 'morvaine' | 'lirendo' | 'ardel' | 'charity' | 'trv' | 'qmr' | 'cs'
@@ -235,12 +234,6 @@ export function selectEditionConfig(key: string): EditionConfig | undefined {
 /** All editions in table order. */
 export function listEditionConfigs(): EditionConfig[] {
   return Object.values(editionConfigs)
-}
-
-/** The edition whose tenant part carries `tenantId` (compared loosely), or undefined. */
-export function findEditionConfigByTenantId(tenantId: unknown): EditionConfig | undefined {
-  if (tenantId === null || tenantId === undefined || tenantId === '') return undefined
-  return listEditionConfigs().find((c) => codeEquals(c.tenant.tenantId, tenantId))
 }
 
 /** Test seam: back to the edition the app starts on. */

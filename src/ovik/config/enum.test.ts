@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive, ref } from 'vue'
 import { bus } from '@/shell/bus'
-import { codeEquals, EMPTY_ENUM_ENTRY, EnumEntry, ErrorHolder, findEnumEntry, goodsErrorCodes, VerifiedValue } from './enum'
+import { codeEquals, EMPTY_ENUM_ENTRY, EnumEntry, ErrorHolder, VerifiedValue } from './enum'
 
 describe('EnumEntry', () => {
   it('should give back its code, title and desc, and the empty entry empty texts', () => {
@@ -38,12 +38,6 @@ describe('code comparison', () => {
     [undefined, undefined, true],
   ])('%j vs %j -> %s', (a, b, expected) => {
     expect(codeEquals(a, b)).toBe(expected)
-  })
-
-  it('should find a goods error by the code as text or number', () => {
-    expect(findEnumEntry(goodsErrorCodes, '1008005003')).toBe(goodsErrorCodes.NO_SHELVES)
-    expect(findEnumEntry(goodsErrorCodes, 1008005000)?.getTitle()).toBe('商品不存在~')
-    expect(findEnumEntry(goodsErrorCodes, 0)).toBeUndefined()
   })
 })
 

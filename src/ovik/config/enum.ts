@@ -44,11 +44,6 @@ export function codeEquals(a: unknown, b: unknown): boolean {
   return String(a) === String(b)
 }
 
-/** The entry of `table` whose code loosely equals `code`, or undefined. */
-export function findEnumEntry<E extends EnumEntry>(table: Readonly<Record<string, E>>, code: unknown): E | undefined {
-  return Object.values(table).find((e) => codeEquals(e.getCode(), code))
-}
-
 /** Answer codes of the goods detail that make the page toast the title and leave. */
 export const goodsErrorCodes = {
   NO_SHELVES: new EnumEntry(1008005003, '商品被下架了～', '商品 SPU【{}】不处于上架状态'),

@@ -1,6 +1,7 @@
 import { computed, type ComputedRef } from 'vue'
 import { editionSettings, getCurrentEditionConfig } from '@/ovik/config/editions'
 import { useTenantStore } from '@/ovik/store/tenant'
+import { PAGES } from '@/ovik/router/paths'
 import { useUserStore } from '@/ovik/store/user'
 
 /** The WeChat-applet landing address of the current edition. */
@@ -30,7 +31,7 @@ export function usePromotionLinks(): UsePromotionLinksReturn {
   const tenant = useTenantStore()
   const userId = computed(() => user.userInfo.id)
   return {
-    path: computed(() => `/pages/home/index?${referrerQuery(userId.value, 1)}`),
+    path: computed(() => `${PAGES.homeIndex}?${referrerQuery(userId.value, 1)}`),
     webview: computed(() => `${appletLandingUrl()}?${referrerQuery(userId.value, 0)}`),
     meta: computed(() => referrerQuery(userId.value, 1)),
     title: computed(() => tenant.title),

@@ -1,5 +1,4 @@
 import type { PosterKind } from '@/ovik/platform/share'
-import type { PosterBackgrounds, ShareMethod } from '@/ovik/store/app'
 
 export type { PosterKind } from '@/ovik/platform/share'
 
@@ -29,11 +28,4 @@ export interface ShareSheetInfo {
 export interface PosterUser {
   nickname: string
   avatar: string
-}
-
-export interface PosterContext {
-  info: ShareSheetInfo
-  user: PosterUser
-  backgrounds: PosterBackgrounds
-  methods?: ShareMethod[]
 }
