@@ -244,6 +244,3 @@ export function getShareInfo(share: ShareParams = {}, poster: PosterInfo = {}, s
   }
   return info
 }
-
-/** Kept for the share sheet's callers; a share record needs no update here. */
-export function updateShareInfo(..._args: unknown[]): void {}
