@@ -112,3 +112,15 @@ for (const how of ['browser', 'in-app'] as const) {
     expect((await demoLog(request)).filter((r) => r.path === '/app-api/trade/order/settlement')).toHaveLength(settled)
   })
 }
+
+test('offline after the start the error page still opens and offers "重新连接"', async ({ page, context, request }) => {
+  await page.goto('/')
+  await expect.poll(async () => (await demoLog(request)).some((r) => r.path === '/app-api/promotion/diy-template/used')).toBe(true)
+  await context.setOffline(true)
+  // The page asked for before its code was ever needed: it is at hand without the network.
+  await page.evaluate(() => (location.hash = '#/pages/public/error?errCode=NetworkError'))
+  await expect(page.getByText('网络连接失败', { exact: true }).filter({ visible: true })).toBeVisible()
+  await expect(page.getByText('重新连接', { exact: true }).filter({ visible: true })).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/mended-offline-error.png` })
+  await context.setOffline(false)
+})

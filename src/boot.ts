@@ -1,9 +1,9 @@
 /** Declares the registered pages to the shell and opens the first one. */
 import type { Component } from 'vue'
-import { definePages, followBrowserAddress, openFirstPage, readAddress, type PageDefinition, type PageLoader } from '@/shell/pages'
+import { definePages, followBrowserAddress, openFirstPage, preloadPage, readAddress, type PageDefinition, type PageLoader } from '@/shell/pages'
 import { splitUrl } from '@/shell/query'
 import { appConfig, pageRegistry as pages } from '@/pages.config'
-import { goExternal } from '@/ovik/router'
+import { ERROR_PAGE, goExternal } from '@/ovik/router'
 import { HOME_PAGE_PATH, routeTable } from '@/ovik/router/routes'
 import { useUserStore } from '@/ovik/store/user'
 
@@ -29,6 +29,8 @@ export async function bootPages(): Promise<void> {
   const { path } = splitUrl(address)
   const entry = routeTable.get(`/${path}`)
   const direct = entry && !(entry.meta?.auth && !useUserStore().isLogin)
+  // The error page must open when the network is gone at the first start: its code comes with the first page.
+  void preloadPage(ERROR_PAGE)
   await openFirstPage(direct ? address : undefined)
   followBrowserAddress((url) => goExternal(url))
   if (entry && !direct) goExternal(address)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
@@ -11,6 +11,7 @@ import {
   getPreviousPageMethods,
   navigateBack,
   navigateTo,
+  preloadPage,
   redirectTo,
   reLaunch,
   resetPages,
@@ -157,5 +158,25 @@ describe('a back press on a lone page', () => {
     await reLaunch({ url: 'pages/goods/index' })
     await settle()
     expect(backPress('backbutton')).toBe('quit')
+  })
+})
+
+describe('a page fetched ahead', () => {
+  it('should open later without fetching its code again', async () => {
+    let loads = 0
+    definePages({ pages: [...defs, { path: 'pages/public/error', loader: async () => (loads++, page('error')) }], entry: 'pages/index/start' })
+    await preloadPage('/pages/public/error')
+    expect(loads).toBe(1)
+    await reLaunch({ url: 'pages/public/error' })
+    expect(loads).toBe(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/error'])
+  })
+
+  it('should only log a page whose code cannot be fetched', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    definePages({ pages: [...defs, { path: 'pages/public/error', loader: async () => Promise.reject(new Error('offline')) }], entry: 'pages/index/start' })
+    await expect(preloadPage('pages/public/error')).resolves.toBeUndefined()
+    expect(errors).toHaveBeenCalled()
+    errors.mockRestore()
   })
 })

@@ -258,6 +258,20 @@ export function backPress(from: BackPressEvent['from'] = 'backbutton'): 'swallow
   return 'back'
 }
 
+/**
+ * Fetches a page's code now, so it opens later without the network (the error page that says the
+ * network is gone). A failure is only logged: the page then loads when it is opened.
+ */
+export async function preloadPage(path: string): Promise<void> {
+  const def = definitions.get(strip(path))
+  if (!def) return
+  try {
+    await resolveComponent(def, 'preload')
+  } catch (e) {
+    console.error(e)
+  }
+}
+
 export function getCurrentPages(): PageInstance[] {
   return [...pageState.stack]
 }
