@@ -3,7 +3,7 @@
  * here, so they load as one chunk instead of a dozen small ones the start-up code would have to list.
  */
 export { default as CmsNavbar } from '@/ovik/components/cms-navbar/cms-navbar.vue'
-export { default as CmsRow } from '@/ovik/components/cms-row/cms-row.vue'
+export { default as CmsRow, CMS_ROW_HEIGHT_RPX } from '@/ovik/components/cms-row/cms-row.vue'
 export { default as CmsRichText } from '@/ovik/components/cms-rich-text/cms-rich-text.vue'
 export { default as CmsContentList } from '@/ovik/components/cms-content-list/cms-content-list.vue'
 export { default as CmsClassifyView } from '@/ovik/components/cms-classify-view/cms-classify-view.vue'
