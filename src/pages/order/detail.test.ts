@@ -101,6 +101,13 @@ describe('order detail', () => {
     expect(w.findAll('[data-test^="status-pic-"]')).toHaveLength(0)
   })
 
+  it('should not show a pay price it cannot read as money', async () => {
+    http.on('GET /app-api/trade/order/get-detail', ok(order({ payPrice: undefined, totalPrice: 'x' })))
+    const { w } = await open()
+    expect(w.get('[data-test="money-pay"]').text()).toBe('--')
+    expect(w.get('[data-test="money-total"]').text()).toBe('--')
+  })
+
   it('should drop "继续支付" within a second once the pay time runs out, without a reload', async () => {
     vi.useFakeTimers()
     http.on('GET /app-api/trade/order/get-detail', ok(order({ payExpireTime: Date.now() + 1500 })))

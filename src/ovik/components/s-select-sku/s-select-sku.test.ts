@@ -42,6 +42,16 @@ describe('s-select-sku', () => {
     expect(w.emitted('buy')?.[0]?.[0] as { id: number; goods_num: number }).toMatchObject({ id: 9, goods_num: 1 })
   })
 
+  it.each([
+    ['missing', undefined],
+    ['no number', 'abc'],
+    ['negative', -5],
+  ])('should show a placeholder, not money, for a price that is %s', (_n, price) => {
+    const g = { ...goods([{ id: 1, properties: [size(1, 'A')], price: price as never, marketPrice: 0, stock: 2 }]), price: price as never }
+    const w = open(g)
+    expect(w.get('[data-test="sku-price"]').text()).toBe('--')
+  })
+
   it('should show the promotion price with its tag and the struck-through price', async () => {
     const w = open(goods([{ id: 1, properties: [size(1, 'A')], price: 1000, marketPrice: 1200, stock: 2, promotionType: 6, promotionPrice: 800 }]))
     await w.get('[data-test="sku-value-A"]').trigger('click')
