@@ -209,6 +209,17 @@ test('a special column shows its introduction and the tabs of its items or child
   await expect(byTest(page, 'cms-row')).toHaveCount(3)
 })
 
+test('a special column shares as page code 8 with its id, and its relative cover makes the poster', async ({ page, request, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await loginBeforeStart(page, request)
+  await openAt(page, 'pages/cms/special/index?id=303')
+  await closeSignInGreeting(page)
+  await expect(byTest(page, 'cms-navbar-title')).toHaveText('家族传承')
+  const spm = await copiedShareString(page)
+  expect(spm.slice(1, 3)).toEqual(['8', '303'])
+  await openPoster(page)
+})
+
 test('content search finds items by title and keeps its history newest first; the home search bar lands there with the word', async ({ page, request }) => {
   // A home search bar whose search type is content, not goods.
   const template = await seededTemplate(request)
