@@ -21,8 +21,29 @@ export async function putTemplate(request: APIRequestContext, template: SeedTemp
   expect(res.ok()).toBe(true)
 }
 
+const dismissing = new WeakSet<Page>()
+
+/**
+ * The seeded home tab greets with popup images that cover the page until closed: from now on each
+ * one is closed whenever it stands in the way of a test's next step.
+ */
+export async function dismissPopupImages(page: Page): Promise<void> {
+  if (dismissing.has(page)) return
+  dismissing.add(page)
+  // A dispatched tap: the login modal may stand over the pictures, and a pointer tap would land on it.
+  await page.addLocatorHandler(
+    page.getByTestId('popup-image-close'),
+    async (close) => {
+      // Closing one shows the next: close until none is left.
+      for (let i = 0; i < 5 && (await close.isVisible()); i++) await close.dispatchEvent('click')
+    },
+    { noWaitAfter: true },
+  )
+}
+
 /** Opens the app and gets past the entry page (skipping the open-screen ad when one shows). */
 export async function openHome(page: Page, path = '/'): Promise<void> {
+  await dismissPopupImages(page)
   await page.goto(path)
   const skip = page.getByTestId('start-ad-skip')
   await expect
