@@ -7,8 +7,8 @@ import { seedAfterCheckout, type AfterCheckoutState } from './seed/afterCheckout
 import { seedTemplate, type SeedTemplate } from './seed/template.ts'
 import { seedCms, type CmsState } from './seed/cms.ts'
 import type { Envelope } from './envelope.ts'
-import type { AuthSettings, LoggedRequest, MemberRecord, OnlineReport, Session, VersionInfo } from './types.ts'
 import type { LoginAttempts } from './loginGuard.ts'
+import type { AuthSettings, LoggedRequest, MemberRecord, OnlineReport, Session, VersionInfo } from './types.ts'
 
 /** Answers that a test may replace through PUT /__demo/fixtures/<name>. */
 export interface Fixtures {
@@ -27,9 +27,9 @@ export interface DemoState {
   /** Sessions by access token and by refresh token; both keys point at the same record. */
   sessionsByAccess: Map<string, Session>
   sessionsByRefresh: Map<string, Session>
-  fixtures: Fixtures
   /** Wrong logins by tenant and mobile, for the login slow-down. */
   loginAttempts: Map<string, LoginAttempts>
+  fixtures: Fixtures
   log: LoggedRequest[]
   onlineReports: OnlineReport[]
   /** Goods, promotions, comments and the members' carts. */
@@ -51,10 +51,10 @@ function seedState(): DemoState {
     nextMemberId: Math.max(...members.map((m) => m.id)) + 1,
     sessionsByAccess: new Map(),
     sessionsByRefresh: new Map(),
+    loginAttempts: new Map(),
     fixtures: { version: seedVersionInfo(), versionEnvelope: null, auth: seedAuthSettings(), template: seedTemplate() },
     log: [],
     onlineReports: [],
-    loginAttempts: new Map(),
     catalogue: seedCatalogue(),
     checkout: seedCheckout(),
     afterCheckout: seedAfterCheckout(),
