@@ -109,6 +109,11 @@ test('the main road from login to the paid order passes the accessibility scan o
   await card.click()
   await expect(page.getByTestId('goods-name')).toHaveText(TEE)
   await scan(page, 'goods-detail')
+  await page.getByTestId('tabbar-share').click()
+  await expect(page.getByTestId('share-sheet')).toBeVisible()
+  await scan(page, 'share-sheet')
+  await page.getByTestId('share-cancel').click()
+  await expect(page.getByTestId('share-sheet')).toBeHidden()
 
   await page.getByTestId('bar-add-cart').click()
   const picker = page.getByTestId('sku-picker')
