@@ -6,6 +6,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { rpxToCalc } from './src/ovik/ui/units.ts'
 import { blockGroupsPlugin } from './scripts/vite-block-groups.ts'
+import { ASSET_FILE_NAMES, chunkFileNames, ENTRY_FILE_NAMES, lazyDependencies } from './scripts/vite-start-chunks.ts'
+import { iconFontFilePlugin } from './scripts/vite-icon-font.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 
 export { rpxToCalc }
@@ -33,7 +35,7 @@ export default defineConfig({
   // Every component is written with the composition API: the runtime drops the options API.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  plugins: [vue(), Components({ dts: 'components.d.ts', dirs: [], resolvers: [VantResolver()] }), blockGroupsPlugin()],
+  plugins: [vue(), Components({ dts: 'components.d.ts', dirs: [], resolvers: [VantResolver()] }), blockGroupsPlugin(), iconFontFilePlugin()],
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
   // The built app is served under its Content-Security-Policy (npm start and the browser tests).
@@ -45,5 +47,11 @@ export default defineConfig({
     headers: { 'Content-Security-Policy': contentSecurityPolicy(loadEnv('production', process.cwd(), 'VANTOR_')) },
   },
   // BUILD_DIR lets parallel runs build and preview apart.
-  build: { manifest: true, outDir: process.env.BUILD_DIR ?? 'dist' },
+  build: {
+    manifest: true,
+    outDir: process.env.BUILD_DIR ?? 'dist',
+    // The phone web views the app runs in preload modules themselves.
+    modulePreload: { polyfill: false, resolveDependencies: lazyDependencies },
+    rolldownOptions: { output: { entryFileNames: ENTRY_FILE_NAMES, chunkFileNames, assetFileNames: ASSET_FILE_NAMES } },
+  },
 })

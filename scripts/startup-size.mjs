@@ -1,4 +1,5 @@
-// Start-up size: the entry chunks and what they import statically (lazy pages are not counted).
+// Start-up size: the entry chunks with what they and the entry page import statically (lazy pages
+// are not counted), and the same with the home tab's static imports added, each with its budget.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -10,6 +11,7 @@ const arg = (name) => {
 }
 const maxJs = arg('max-kb')
 const maxCss = arg('max-css-kb')
+const maxWithHome = arg('max-home-kb')
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
 const seen = new Set()
 const walk = (k) => {
@@ -20,20 +22,26 @@ const walk = (k) => {
 Object.keys(manifest)
   .filter((k) => manifest[k].isEntry)
   .forEach(walk)
-// The first page drawn and the home tab count too, with what they import statically.
-for (const page of ['src/pages/index/start.vue', 'src/pages/index/index.vue']) if (manifest[page]) walk(page)
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
-let js = 0
-const css = new Set()
-for (const k of seen) {
-  js += gz(manifest[k].file)
-  for (const c of manifest[k].css ?? []) css.add(c)
+const measure = () => {
+  let js = 0
+  const css = new Set()
+  for (const k of seen) {
+    js += gz(manifest[k].file)
+    for (const c of manifest[k].css ?? []) css.add(c)
+  }
+  return { js, chunks: seen.size, css: [...css].reduce((s, f) => s + gz(f), 0), cssFiles: css.size }
 }
-const cssTotal = [...css].reduce((s, f) => s + gz(f), 0)
+// The first page drawn counts with the start; the home tab, which every start opens, on top.
+if (manifest['src/pages/index/start.vue']) walk('src/pages/index/start.vue')
+const start = measure()
+if (manifest['src/pages/index/index.vue']) walk('src/pages/index/index.vue')
+const withHome = measure()
 const kb = (n) => (n / 1000).toFixed(2)
-console.log(`start-up JS gzip: ${kb(js)} kB in ${seen.size} chunk(s) (budget ${maxJs} kB)`)
-console.log(`start-up CSS gzip: ${kb(cssTotal)} kB in ${css.size} file(s) (budget ${maxCss} kB)`)
-if (js / 1000 > maxJs || cssTotal / 1000 > maxCss) {
+console.log(`start-up JS gzip: ${kb(start.js)} kB in ${start.chunks} chunk(s) (budget ${maxJs} kB)`)
+console.log(`start-up CSS gzip: ${kb(start.css)} kB in ${start.cssFiles} file(s) (budget ${maxCss} kB)`)
+console.log(`with the home tab: JS ${kb(withHome.js)} kB in ${withHome.chunks} chunk(s) (budget ${maxWithHome} kB), CSS ${kb(withHome.css)} kB`)
+if (start.js / 1000 > maxJs || start.css / 1000 > maxCss || withHome.js / 1000 > maxWithHome || withHome.css / 1000 > maxCss) {
   console.error('start-up bundle over budget')
   process.exit(1)
 }

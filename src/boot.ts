@@ -10,6 +10,11 @@ import { useUserStore } from '@/ovik/store/user'
 // Every page is its own chunk, loaded when it is first opened.
 const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
+/** Fetches a page's code ahead of its opening (path without leading "/"). */
+export function prefetchPage(path: string): void {
+  void modules[`./${path}.vue`]?.()
+}
+
 export function pageDefinitions(): PageDefinition[] {
   return pages.map((p) => ({
     path: p.path,

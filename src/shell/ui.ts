@@ -1,6 +1,12 @@
 /** User-interface services drawn with the widget library: toast, loading, modal, image preview, phone call. */
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
+// The toast code (and the popup and overlay under it) loads with the first toast, not at start.
+type ToastModule = typeof import('vant/es/toast/function-call')
+let toastCode: Promise<ToastModule> | undefined
+/** Runs `fn` with the toast code; calls made before it arrives run in the order they were made. */
+function withToast(fn: (t: ToastModule) => void): void {
+  toastCode ??= Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]).then(([m]) => m)
+  void toastCode.then(fn)
+}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -36,13 +42,13 @@ export interface UiImpl {
 const vantImpl: UiImpl = {
   toast({ title, icon = 'none', duration = 1500 }) {
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-    showToast({ message: title, type, duration, wordBreak: 'break-word' })
+    withToast((t) => t.showToast({ message: title, type, duration, wordBreak: 'break-word' }))
   },
   showLoading(title) {
-    showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    withToast((t) => t.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
   },
   hideLoading() {
-    closeToast()
+    withToast((t) => t.closeToast())
   },
   async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }

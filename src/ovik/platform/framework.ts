@@ -8,5 +8,36 @@ import { useAppStore } from '@/ovik/store/app'
  */
 export async function initFramework(pass?: number): Promise<void> {
   void pass
-  await useAppStore().init()
+  // The start's own initialisation, begun before the version machinery had loaded, serves the
+  // first check of the start: the template and the trade configuration are asked for once.
+  const early = startupInit
+  startupInit = undefined
+  if (early) return early
+  // A call while one is running waits for that one instead of asking for everything again.
+  running ??= useAppStore()
+    .init()
+    .then(() => undefined)
+    .finally(() => {
+      running = undefined
+    })
+  await running
+}
+
+let running: Promise<void> | undefined
+let startupInit: Promise<void> | undefined
+
+/** Settles when the initialisation running now (if any) has; never rejects. */
+export function frameworkReady(): Promise<void> {
+  return (running ?? Promise.resolve()).catch(() => undefined)
+}
+
+/**
+ * Begins the framework initialisation as the app starts, so the template is on its way while the
+ * pages' code loads; the next `initFramework()` call takes this one over.
+ */
+export function beginFrameworkInit(): void {
+  if (startupInit || running) return
+  startupInit = initFramework()
+  // Whoever takes it over sees a failure; until then it is not reported as unhandled.
+  startupInit.catch(() => {})
 }

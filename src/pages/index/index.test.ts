@@ -79,8 +79,8 @@ describe('home tab', () => {
 
   it('should draw the blocks of the home template in order inside the frame', async () => {
     const w = open()
-    await flushPromises()
-    expect(w.findAll('.block-item').map((e) => e.text())).toEqual(['SearchBar', 'ImageBar'])
+    // The list is drawn once the code of its blocks has arrived.
+    await vi.waitFor(() => expect(w.findAll('.block-item').map((e) => e.text())).toEqual(['SearchBar', 'ImageBar']), { timeout: 15000 })
     const frame = w.getComponent({ name: 'SLayout' })
     expect(frame.props()).toMatchObject({ navbar: 'custom', tabbar: '/pages/index/index', bgStyle: { backgroundColor: '#fff' } })
   })

@@ -1,7 +1,7 @@
 /**
  * Block components that travel in one chunk: a decorated page fetches a few block chunks rather
- * than one per block. The build reads this table too (scripts/vite-block-groups.ts), so it
- * imports nothing; a block left out gets a chunk of its own.
+ * than one per block. The build reads these tables too (scripts/vite-block-groups.ts), so this
+ * file imports nothing; every block component of the block table is listed here once.
  */
 export const blockGroups: Readonly<Record<string, readonly string[]>> = {
   // The navigation, picture and notice blocks that open most templates.
@@ -26,6 +26,12 @@ export const blockGroups: Readonly<Record<string, readonly string[]>> = {
   'blocks-goods': ['s-goods-card', 's-goods-shelves', 's-groupon-block', 's-seckill-block', 's-point-block'],
   'blocks-user': ['s-user-card', 's-order-card', 's-wallet-card', 's-coupon-card', 's-member-card'],
 }
+
+/** Block components with a chunk of their own (larger ones, used by few templates). */
+export const soloBlocks: readonly string[] = ['s-form']
+
+/** Every block component of the block table, grouped or not. */
+export const blockComponentNames: readonly string[] = [...Object.values(blockGroups).flat(), ...soloBlocks]
 
 const groupOfComponent = new Map(Object.entries(blockGroups).flatMap(([group, names]) => names.map((n) => [n, group] as const)))
 

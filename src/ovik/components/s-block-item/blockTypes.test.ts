@@ -25,3 +25,13 @@ describe('block code', () => {
     expect((blockComponent('s-goods-card') as { __name?: string }).__name).toBe('s-goods-card')
   })
 })
+
+describe('block table', () => {
+  it('should list every block component of the table once in the chunk tables', async () => {
+    const { blockTypes } = await import('./blockTypes')
+    const { blockComponentNames } = await import('./blockGroups')
+    const used = new Set(Object.values(blockTypes).map((t) => t.component))
+    expect(new Set(blockComponentNames)).toEqual(used)
+    expect(new Set(blockComponentNames).size).toBe(blockComponentNames.length)
+  })
+})
