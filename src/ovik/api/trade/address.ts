@@ -36,6 +36,10 @@ export interface PickUpStore {
   [key: string]: unknown
 }
 
+/** Storage keys of the member's last known position (GCJ-02), written by the pick-up store chooser. */
+export const USER_LATITUDE_KEY = 'user_latitude'
+export const USER_LONGITUDE_KEY = 'user_longitude'
+
 /** Bus event of the address list in select mode. */
 export const SELECT_ADDRESS = 'SELECT_ADDRESS'
 /** Bus event of the pick-up store chooser. */
@@ -59,6 +63,14 @@ export const AddressApi = {
   getPickUpStore,
   /** The member's addresses, the default one first. */
   getAddressList: (): Promise<ResponseEnvelope<MemberAddress[] | null>> => request({ url: '/member/address/list', custom: { auth: true } }),
+  getAddress: (id: number | string): Promise<ResponseEnvelope<MemberAddress | null>> =>
+    request({ url: '/member/address/get', params: { id }, custom: { auth: true } }),
+  createAddress: (address: MemberAddress): Promise<ResponseEnvelope<number | null>> =>
+    request({ url: '/member/address/create', method: 'POST', data: address, custom: { auth: true, showSuccess: true, successMsg: '保存成功' } }),
+  updateAddress: (address: MemberAddress): Promise<ResponseEnvelope<boolean | null>> =>
+    request({ url: '/member/address/update', method: 'PUT', data: address, custom: { auth: true, showSuccess: true, successMsg: '更新成功' } }),
+  deleteAddress: (id: number | string): Promise<ResponseEnvelope<boolean | null>> =>
+    request({ url: '/member/address/delete', method: 'DELETE', params: { id }, custom: { auth: true } }),
   /** The pick-up stores, nearest first when a position is given. */
   getPickUpStoreList: (params: { latitude?: number | string; longitude?: number | string } = {}): Promise<ResponseEnvelope<PickUpStore[] | null>> =>
     request({ url: '/trade/delivery/pick-up-store/list', params }),
