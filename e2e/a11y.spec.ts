@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectNoSeriousViolations } from './axe'
+import { axeFindings, expectNoSeriousViolations } from './axe'
 import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, loginBySms, resetDemo } from './helpers'
 import { openHome, TENANT } from './pages.helpers'
 
@@ -210,4 +210,19 @@ test('steppers, check circles, close and back icons take a tap across 44 x 44 px
   await page.goto(`/#/pages/order/detail?id=${detail.orders.find((o) => o.status === 20)!.id}`)
   await expect(page.getByTestId('status-title')).toHaveText('待收货')
   await expectTouchArea(page.getByTestId('navbar-back').locator('visible=true'), 'order detail back')
+})
+
+test('the scan itself reports a nameless button, a picture without alt and pale text at the foot of a long page', async ({ page }) => {
+  await openHome(page)
+  await closePopupImages(page)
+  await page.evaluate(() => {
+    const home = document.querySelector('[data-test="home-page"]')!
+    home.insertAdjacentHTML('afterbegin', '<p id="pale-top" style="color:#bbb;background:#fff">浅色的说明文字</p>')
+    home.insertAdjacentHTML(
+      'beforeend',
+      '<button id="nameless"></button><img id="no-alt" src="/x.png"><p id="pale-foot" style="color:#bbb;background:#fff">浅色的说明文字</p>',
+    )
+  })
+  const found = (await axeFindings(page)).map((f) => `${f.rule} ${f.target}`)
+  expect(found).toEqual(expect.arrayContaining(['button-name #nameless', 'image-alt #no-alt', 'color-contrast #pale-top', 'color-contrast #pale-foot']))
 })
