@@ -34,7 +34,6 @@ test('a balance pay whose answer is cut off ends on the paid result page with on
 
   // The member taps again: the cashier finds the pay order paid and moves on instead of paying twice.
   await page.getByTestId('pay-submit').click()
-  await confirmModal(page)
   await expect(page.getByTestId('pay-result-title')).toHaveText('支付成功')
   await page.screenshot({ path: `${SHOTS}/mended-paid-after-cut.png` })
   const after = await checkoutState(request)
