@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, type LoggedRequest } from './helpers'
+import { closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, smsLoginInModal, type LoggedRequest } from './helpers'
 import { openHome, putTemplate, seededTemplate } from './pages.helpers'
 
 const ITEM_PATH = '/app-api/app/qmr/cms/paperwork-src/get'
@@ -33,16 +33,7 @@ async function openContentPage(page: Page): Promise<void> {
   await expect(page.getByTestId('decorated-page')).toBeVisible()
 }
 
-async function smsLogin(page: Page): Promise<void> {
-  const modal = page.getByTestId('panel-smsLogin')
-  await expect(modal).toBeVisible()
-  await modal.getByTestId('mobile').locator('input').fill('13800138000')
-  await modal.getByTestId('send-code').click()
-  await modal.getByTestId('code').locator('input').fill('888888')
-  await page.getByTestId('agreement-tick').click()
-  await modal.getByTestId('login-submit').click()
-  await expect(modal).toBeHidden()
-}
+const smsLogin = smsLoginInModal
 
 /** The share string inside a copied share link. */
 async function copiedShareString(page: Page): Promise<string[]> {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo } from './helpers'
+import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, smsLoginInModal } from './helpers'
 import { checkoutState, confirmModal, memberApi } from './checkout.helpers'
 import { HOME, openHome, putTemplate, seededTemplate, TENANT } from './pages.helpers'
 
@@ -68,15 +68,9 @@ test('a login from the SKU picker goes on to add the item', async ({ page, reque
   await picker.getByTestId('sku-add-cart').click()
 
   // The login opens above the picker and takes the member's input.
-  const modal = page.getByTestId('panel-smsLogin')
-  await expect(modal).toBeVisible()
-  await modal.getByTestId('mobile').locator('input').fill('13800138000')
-  await modal.getByTestId('send-code').click()
-  await modal.getByTestId('code').locator('input').fill('888888')
-  await page.getByTestId('agreement-tick').click()
+  await expect(page.getByTestId('panel-smsLogin')).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/mended-login-over-picker.png` })
-  await modal.getByTestId('login-submit').click()
-  await expect(modal).toBeHidden()
+  await smsLoginInModal(page)
 
   // Once logged in, the add the login interrupted goes through.
   await expect(page.getByText('已添加到购物车~')).toBeVisible()
