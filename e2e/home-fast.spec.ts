@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test'
+import { API, demoLog, resetDemo } from './helpers'
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request)
+})
+
+const HOME_ADDRESS = '/#/pages/index/index'
+const homeBox = (page: Page) => page.locator('.shell-page[data-page="pages/index/index"]')
+
+/** Sums the layout shifts of the page from its start (those right after an input excepted). */
+async function watchShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number }
+    w.__shift = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.__shift += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+}
+
+test('the home tab block list does not move once drawn, on a slow phone and network', async ({ page, context }) => {
+  // Slow enough that the block chunks arrive one after another.
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 100_000 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await watchShifts(page)
+  await page.goto(HOME_ADDRESS)
+
+  const list = page.getByTestId('home-page')
+  await expect(list.getByTestId('s-block').first()).toBeVisible({ timeout: 20_000 })
+  await expect(list.locator('.copy-right')).toBeAttached()
+  // Every block draws its data: the goods block shows its prices.
+  await expect(page.getByTestId('goods-column-price').first()).toBeVisible({ timeout: 20_000 })
+  // The pictures on screen have arrived (their boxes were reserved before).
+  await page.waitForFunction(() => [...document.images].filter((i) => i.getBoundingClientRect().top < innerHeight).every((i) => i.complete))
+  const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift)
+  expect(shift).toBeLessThanOrEqual(0.05)
+})
+
+test('a start asks for the template and the trade configuration once', async ({ page, request }) => {
+  await page.goto(HOME_ADDRESS)
+  await expect(page.getByTestId('goods-column-price').first()).toBeVisible()
+  // The version check has been answered and applied by now.
+  await expect.poll(async () => (await demoLog(request)).some((r) => r.path.includes('getVersionByAll'))).toBe(true)
+  await expect(page.getByTestId('home-page')).toBeVisible()
+  const log = await demoLog(request)
+  expect(log.filter((r) => r.path === '/app-api/promotion/diy-template/used')).toHaveLength(1)
+  expect(log.filter((r) => r.path === '/app-api/trade/config/get')).toHaveLength(1)
+})
+
+test('a waterfall of 1,000 goods stays small, keeps its cards and its place when a goods page opens and closes', async ({ page, request }) => {
+  expect((await request.post(`${API}/__demo/bench/goods`, { data: { count: 1000 } })).ok()).toBe(true)
+  await page.goto(HOME_ADDRESS)
+  const waterfall = page.locator('[data-test="s-goods-card"] [data-placed]')
+  await expect(waterfall).toHaveAttribute('data-placed', '1000')
+  expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(1400)
+
+  // Far down the list: the cards there are drawn, the page stays small.
+  const box = homeBox(page)
+  await box.evaluate((el) => el.scrollTo(0, 40_000))
+  await expect(page.locator('[data-test="s-goods-card"] [data-test="goods-column"]').filter({ visible: true }).first()).toBeVisible()
+  const visible = page.locator('[data-test="s-goods-card"] .s-virtual-list__row').filter({ has: page.locator('[data-test="goods-column"]') })
+  expect(await visible.count()).toBeGreaterThan(4)
+  expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(1400)
+  // Mark a card on screen, open its goods page, come back.
+  const onScreen = page.locator('[data-test="s-goods-card"] [data-test="goods-column"]').filter({ visible: true }).nth(1)
+  await onScreen.scrollIntoViewIfNeeded()
+  const scrollTop = await box.evaluate((el) => el.scrollTop)
+  expect(scrollTop).toBeGreaterThan(30_000)
+  const title = (await onScreen.getByTestId('goods-column-title').textContent()) ?? ''
+  await onScreen.evaluate((el) => ((el as HTMLElement & { __kept?: boolean }).__kept = true))
+  // A tap where the card is: the test runner's own click would first scroll the card clear of the
+  // floating button and the tab bar, which is not what a user's tap does.
+  await onScreen.dispatchEvent('click')
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('pages/goods/index')
+  await page.goBack()
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('pages/index/index')
+
+  await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBe(scrollTop)
+  const same = page.locator('[data-test="s-goods-card"] [data-test="goods-column"]').filter({ hasText: title }).first()
+  await expect(same).toBeVisible()
+  expect(await same.evaluate((el) => (el as HTMLElement & { __kept?: boolean }).__kept === true)).toBe(true)
+})
