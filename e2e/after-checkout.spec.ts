@@ -230,6 +230,11 @@ test('orders by state, an after-sale applied for, shipped back, followed, refund
   await expect(onTop(page, 'step-0')).toHaveAttribute('data-on', 'true')
   await expect(onTop(page, 'step-1')).toHaveAttribute('data-on', 'false')
   await expect(onTop(page, 'aftersale-delivery')).toHaveCount(0)
+  // The pages below are current when shown again: the order detail and the order list.
+  await onTop(page, 'navbar-back').click({ timeout: 5000 })
+  await expect(onTop(page, 'item-refunding')).toHaveText('退款中')
+  await onTop(page, 'navbar-back').click({ timeout: 5000 })
+  await expect(page.locator('[data-order="9010"]').getByTestId('order-item-state').filter({ visible: true })).toHaveText('退款中')
   const id = (await afterCheckout(request)).afterSales[0].id
 
   // The merchant agrees: the return waybill is asked for.
