@@ -29,6 +29,8 @@ import { cartRoutes } from './routes/cart.ts'
 import { commentRoutes } from './routes/comment.ts'
 import { couponRoutes } from './routes/coupon.ts'
 import { activityRoutes } from './routes/activity.ts'
+import { grouponRoutes } from './routes/groupon.ts'
+import { promotionDemoRoutes } from './routes/promotionDemo.ts'
 import { goodsPictureRoutes } from './routes/goodsPictures.ts'
 import { versionRoutes } from './routes/version.ts'
 import { memberCardRoutes } from './routes/memberCard.ts'
@@ -43,6 +45,10 @@ import { rechargeRoutes } from './routes/recharge.ts'
 import { areaRoutes } from './routes/area.ts'
 import { afterCheckoutDemoRoutes } from './routes/afterCheckoutDemo.ts'
 import { cmsPictureRoutes, cmsRoutes } from './routes/cms.ts'
+import { agreementRoutes, memberLedgerRoutes } from './routes/memberLedger.ts'
+import { chatSocketRoutes, kefuDemoRoutes, kefuRoutes } from './routes/kefu.ts'
+import { checkinDemoRoutes, checkinRoutes } from './routes/checkin.ts'
+import { memberProfileRoutes } from './routes/memberProfile.ts'
 import { isKnownTenant } from './seed/tenants.ts'
 import { reset } from './state.ts'
 
@@ -62,17 +68,22 @@ const apiModules = [
   commentRoutes,
   couponRoutes,
   activityRoutes,
+  grouponRoutes,
   memberCardRoutes,
   popupRoutes,
   accountChangeRoutes,
   merchantStoreRoutes,
   uploadRoutes,
-  cmsRoutes,
   afterSaleRoutes,
   orderListRoutes,
   couponPageRoutes,
   rechargeRoutes,
   areaRoutes,
+  cmsRoutes,
+  checkinRoutes,
+  memberProfileRoutes,
+  memberLedgerRoutes,
+  kefuRoutes,
 ]
 
 async function requireTenant(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -127,6 +138,9 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
 
   app.get('/health', async () => ({ ok: true }))
 
+  // The chat socket: the token travels in its address, checked before the upgrade.
+  await app.register(chatSocketRoutes)
+
   await app.register(
     async (api) => {
       envelopeErrors(api)
@@ -140,6 +154,7 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
     async (scope) => {
       envelopeErrors(scope)
       await scope.register(versionRoutes)
+      await scope.register(agreementRoutes)
     },
     { prefix: '/version-api' },
   )
@@ -157,6 +172,9 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
   await app.register(checkoutPagesDemoRoutes, { prefix: '/__demo' })
   await app.register(afterCheckoutDemoRoutes, { prefix: '/__demo' })
   await app.register(benchDemoRoutes, { prefix: '/__demo' })
+  await app.register(promotionDemoRoutes, { prefix: '/__demo' })
+  await app.register(kefuDemoRoutes, { prefix: '/__demo' })
+  await app.register(checkinDemoRoutes, { prefix: '/__demo' })
 
   return { app, io }
 }

@@ -2,10 +2,14 @@ import { seedAuthSettings } from './seed/auth.ts'
 import { seedMembers } from './seed/members.ts'
 import { seedVersionInfo } from './seed/version.ts'
 import { seedCatalogue, type CatalogueState } from './seed/catalogue.ts'
+import { withPromotionSeed } from './seed/promotion.ts'
 import { seedCheckout, type CheckoutState } from './seed/checkout.ts'
 import { seedAfterCheckout, type AfterCheckoutState } from './seed/afterCheckout.ts'
 import { seedTemplate, type SeedTemplate } from './seed/template.ts'
 import { seedCms, type CmsState } from './seed/cms.ts'
+import { seedLedger, type LedgerState } from './seed/memberLedger.ts'
+import { seedKefu, seedStoreOwners, type KefuState } from './seed/kefu.ts'
+import { seedCheckin, type CheckinState } from './seed/checkin.ts'
 import type { Envelope } from './envelope.ts'
 import type { LoginAttempts } from './loginGuard.ts'
 import type { AuthSettings, LoggedRequest, MemberRecord, OnlineReport, Session, VersionInfo } from './types.ts'
@@ -40,6 +44,12 @@ export interface DemoState {
   afterCheckout: AfterCheckoutState
   /** Content items, classifies and special columns. */
   cms: CmsState
+  /** The members' wallet, seed and bean ledgers, commission summaries and notify messages. */
+  ledger: LedgerState
+  /** Store owners, chat conversations and messages. */
+  kefu: KefuState
+  /** Check-in and interaction themes, entries and likes. */
+  checkin: CheckinState
   /** Files members uploaded, kept in memory by their served name "<id>.<ext>". */
   uploads: Map<string, { contentType: string; bytes: Buffer; memberId: number }>
 }
@@ -47,7 +57,8 @@ export interface DemoState {
 function seedState(): DemoState {
   const members = seedMembers()
   return {
-    members,
+    // The store owners sit at ids of their own, far above the members that sign up.
+    members: [...members, ...seedStoreOwners()],
     nextMemberId: Math.max(...members.map((m) => m.id)) + 1,
     sessionsByAccess: new Map(),
     sessionsByRefresh: new Map(),
@@ -55,11 +66,14 @@ function seedState(): DemoState {
     fixtures: { version: seedVersionInfo(), versionEnvelope: null, auth: seedAuthSettings(), template: seedTemplate() },
     log: [],
     onlineReports: [],
-    catalogue: seedCatalogue(),
+    catalogue: withPromotionSeed(seedCatalogue()),
     checkout: seedCheckout(),
     afterCheckout: seedAfterCheckout(),
     uploads: new Map(),
     cms: seedCms(),
+    ledger: seedLedger(),
+    kefu: seedKefu(),
+    checkin: seedCheckin(),
   }
 }
 

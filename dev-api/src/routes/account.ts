@@ -168,6 +168,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       days.push(today())
       s.signIns.set(m.id, days)
       const config = SIGN_IN_CONFIG[Math.min(days.length, SIGN_IN_CONFIG.length) - 1]
+      m.experience += config.experience
       return ok({ point: 0, experience: config.experience, day: days.length })
     }),
   )

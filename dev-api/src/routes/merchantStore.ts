@@ -4,6 +4,7 @@ import { ok } from '../envelope.ts'
 import { text } from '../input.ts'
 import type { SeedStore } from '../seed/catalogue.ts'
 import { state } from '../state.ts'
+import { storeIdOwnedBy } from '../storeOwners.ts'
 import { intOf, queryOf, slicePage } from './product.ts'
 
 /** The seeded stores are all approved. */
@@ -45,6 +46,10 @@ export async function merchantStoreRoutes(app: FastifyInstance): Promise<void> {
     return ok(slicePage(rows, query))
   })
 
-  // No seeded store has an owning member yet: the answer is empty for every user.
-  app.get('/delvora/store/getStoreByUserId', async () => ok(null))
+  // The store a user owns, or nothing.
+  app.get('/delvora/store/getStoreByUserId', async (request) => {
+    const storeId = storeIdOwnedBy(intOf(queryOf(request).userId))
+    const store = state.catalogue.stores.find((s) => s.storeId === storeId)
+    return ok(store ? storeView(store) : null)
+  })
 }

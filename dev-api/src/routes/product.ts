@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope.ts'
 import { isRecord } from '../input.ts'
 import type { SeedSku, SeedSpu, SeedStore } from '../seed/catalogue.ts'
 import { state } from '../state.ts'
+import { ownerOfStore } from '../storeOwners.ts'
 
 /** Goods error codes the app tells apart. */
 export const goodsFailures = {
@@ -91,6 +92,15 @@ function goodsPage(request: FastifyRequest, extra: (spu: SeedSpu) => boolean) {
     (s) => onShelf(s) && extra(s) && (categoryId === null || s.categoryId === categoryId || findCategoryParent(s.categoryId) === categoryId),
   )
   if (keyword) items = items.filter((s) => s.name.includes(keyword) || s.introduction.includes(keyword))
+  // The goods of a full-reduction activity: listed goods, or the goods of listed categories.
+  if (query.ids !== undefined) {
+    const ids = new Set(idList(query.ids))
+    items = items.filter((s) => ids.has(s.id))
+  }
+  if (query.categoryIds !== undefined) {
+    const ids = new Set(idList(query.categoryIds))
+    items = items.filter((s) => ids.has(s.categoryId) || ids.has(findCategoryParent(s.categoryId) ?? -1))
+  }
   const field = query.sortField
   if (field === 'price' || field === 'salesCount' || field === 'createTime') {
     const asc = query.sortAsc === true || query.sortAsc === 'true'
@@ -161,7 +171,7 @@ export async function productRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/delvora/store/get', async (request) => {
     const store = findStore(intOf(queryOf(request).id))
-    return store ? ok({ ...store }) : fail(1008020000, '店铺不存在')
+    return store ? ok({ ...store, ownerPhone: ownerOfStore(store.storeId)?.mobile ?? '' }) : fail(1008020000, '店铺不存在')
   })
 
   app.get('/promotion/reward-activity/get', async (request) => {
