@@ -325,6 +325,42 @@ test('a recharge package paid with the simulated channel is logged and raises th
   await shot(page, 'recharge-log')
 })
 
+test('a log of 1,000 recharges pages through the server and keeps the page small', async ({ page, request }) => {
+  test.setTimeout(120_000)
+  await request.post(`${API}/__demo/recharge/bulk`, { data: { count: 1000 } })
+  await login(page, request)
+  await visit(page, '/#/pages/pay/recharge-log')
+  const log = page.getByTestId('recharge-log')
+  await expect(log.getByTestId('recharge-record').first()).toBeVisible()
+  const placed = () => log.locator('[data-placed]').getAttribute('data-placed').then(Number)
+  const baseline = await page.evaluate(() => document.querySelectorAll('*').length)
+  // Scroll the page to its end until the server has nothing more.
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() => {
+          for (const el of document.querySelectorAll('.shell-page')) {
+            if ((el as HTMLElement).offsetParent === null) continue
+            // Up a little and down again, as a finger does: reaching the end fires once per arrival.
+            el.scrollTop = el.scrollHeight - el.clientHeight - 300
+            el.dispatchEvent(new Event('scroll'))
+            el.scrollTop = el.scrollHeight
+            el.dispatchEvent(new Event('scroll'))
+          }
+        })
+        return placed()
+      },
+      { timeout: 100_000, intervals: [50] },
+    )
+    .toBe(1000)
+  await expect(page.getByTestId('load-more')).toHaveText('没有更多了')
+  const pages = (await demoLog(request)).filter((r) => r.path === '/app-api/pay/wallet-recharge/page')
+  expect(pages.map((r) => Number(r.query.pageNo))).toEqual(Array.from({ length: 100 }, (_, i) => i + 1))
+  const elements = await page.evaluate(() => document.querySelectorAll('*').length)
+  expect(elements - baseline).toBeLessThan(400)
+  expect(elements).toBeLessThan(1400)
+})
+
 test('a refused package list shows a message and sends no recharge', async ({ page, request }) => {
   await login(page, request)
   await page.route('**/app-api/pay/wallet-recharge-package/list', (route) => route.fulfill({ json: { code: 500, data: null, msg: '系统异常' } }))

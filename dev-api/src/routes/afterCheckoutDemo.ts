@@ -18,7 +18,7 @@ const STEPS: Record<string, [AfterSaleStatus[], AfterSaleStatus | ((way: number)
 /**
  * Test switches of the after-checkout records, under "/__demo": POST "/aftersale/advance"
  * {id, action} moves an after-sale as the merchant would; POST "/express/track" {orderId,
- * content} adds a newer track to a shipped parcel.
+ * content} adds a newer track to a shipped parcel; POST "/recharge/bulk" {count} adds paid recharges.
  */
 export async function afterCheckoutDemoRoutes(app: FastifyInstance): Promise<void> {
   app.get('/after-checkout', async () => ({
@@ -37,6 +37,34 @@ export async function afterCheckoutDemoRoutes(app: FastifyInstance): Promise<voi
     const to = typeof step[1] === 'function' ? step[1](record.way) : step[1]
     moveAfterSale(record, to, step[2])
     return { ok: true, status: to }
+  })
+
+  // Paid recharges of the demo member in bulk, so a test can page a long log.
+  app.post('/recharge/bulk', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {}
+    const count = intOf(body.count)
+    if (count === null || count < 1 || count > 2000) return reply.code(400).send({ error: 'expected {count: 1..2000}' })
+    const start = Date.now() - count * 60_000
+    for (let i = 0; i < count; i++) {
+      const pack = state.afterCheckout.rechargePackages[i % state.afterCheckout.rechargePackages.length]
+      state.afterCheckout.recharges.push({
+        id: state.checkout.nextId++,
+        memberId: 1,
+        packageId: pack.id,
+        payPrice: pack.payPrice,
+        bonusPrice: pack.bonusPrice,
+        goldSeed: pack.config.goldSeed,
+        imazamox: pack.config.imazamox,
+        payOrderId: 0,
+        payStatus: true,
+        refundStatus: i % 17 === 0 ? 10 : 0,
+        payChannelName: '模拟支付',
+        payOrderChannelOrderNo: `BULK${i}`,
+        payTime: start + i * 60_000,
+        createTime: start + i * 60_000,
+      })
+    }
+    return { ok: true }
   })
 
   app.post('/express/track', async (request, reply) => {
