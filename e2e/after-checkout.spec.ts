@@ -106,6 +106,41 @@ test('a pasted address fills the editor, is saved, chosen at confirmation and se
   expect(Number(last.query.addressId)).toBeGreaterThan(2)
 })
 
+test('the region data loads only with the picker, and an imported address is taken over guarded', async ({ page, request }) => {
+  const chunks: string[] = []
+  page.on('request', (r) => {
+    if (/areaTable|addressTextParser/.test(r.url())) chunks.push(r.url())
+  })
+  await login(page, request)
+  await visit(page, '/#/pages/user/address/list')
+  await expect(page.getByTestId('address-card')).toHaveCount(2)
+  await page.getByTestId('address-add').click()
+  await expect(page.getByTestId('address-edit-page')).toBeVisible()
+  expect(chunks).toEqual([])
+  await page.getByTestId('field-area').click()
+  const confirm = page.locator('.van-picker__confirm')
+  await expect(confirm).toBeVisible()
+  expect(chunks.some((u) => u.includes('areaTable'))).toBe(true)
+  await shot(page, 'region-picker')
+  await confirm.click()
+  await expect(page.getByTestId('field-area').locator('input')).toHaveValue('北京市 北京市 东城区')
+  // The server's tree was cached for the editor's imports.
+  expect(await page.evaluate(() => (JSON.parse(localStorage.getItem('areaData') ?? '[]') as unknown[]).length)).toBe(34)
+
+  const imported = { province_name: '浙江省', city_name: '杭州市', district_name: '西湖区', address: '文三路 1 号', mobile: '13700001111', consignee: '孙二' }
+  await visit(page, `/#/pages/user/address/edit?data=${encodeURIComponent(JSON.stringify(imported))}`)
+  await expect(page.getByTestId('field-name').locator('input')).toHaveValue('孙二')
+  await expect(page.getByTestId('field-area').locator('input')).toHaveValue('浙江省 杭州市 西湖区')
+  await page.getByTestId('address-save').click()
+  await expect
+    .poll(async () => (await demoLog(request)).find((r) => r.path === '/app-api/member/address/create')?.body)
+    .toMatchObject({ areaId: 330106, name: '孙二' })
+
+  await visit(page, `/#/pages/user/address/edit?data=${encodeURIComponent('{"province_name":')}`)
+  await expect(page.getByTestId('address-edit-page')).toBeVisible()
+  await expect(page.getByTestId('field-name').locator('input')).toHaveValue('')
+})
+
 test('a pick-up order takes the nearest store from the chooser, with distances', async ({ page, request, context }) => {
   await context.grantPermissions(['geolocation'])
   // Beside the West Lake store, far from the one in Heilongjiang.
