@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { axeFindings, expectNoSeriousViolations } from './axe'
-import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, loginBySms, resetDemo } from './helpers'
+import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, smsLoginInModal } from './helpers'
 import { openHome, TENANT } from './pages.helpers'
 
 const TEE = '丽人纯棉圆领T恤 夏季透气百搭短袖'
@@ -90,7 +90,7 @@ test('the main road from login to the paid order passes the accessibility scan o
   const auth = page.getByRole('dialog', { name: '短信登录' })
   await expectTouchArea(auth.getByTestId('popup-close'), 'auth modal close')
   await expectTouchArea(auth.locator('.van-checkbox__icon'), 'agreement tick')
-  await loginBySms(page)
+  await smsLoginInModal(page)
 
   const greeting = page.getByTestId('sign-pop-ok')
   if (await greeting.isVisible().catch(() => false)) await scan(page, 'sign-in-greeting')

@@ -41,17 +41,6 @@ export async function loginBeforeStart(page: Page, request: APIRequestContext): 
   return session
 }
 
-/** Logs the demo member in through the open auth modal's SMS panel, as a user would, and waits for it to close. */
-export async function loginBySms(page: Page, mobile = '13800138000'): Promise<void> {
-  const panel = page.getByTestId('panel-smsLogin')
-  await panel.getByTestId('mobile').locator('input').fill(mobile)
-  await panel.getByTestId('send-code').click()
-  await panel.getByTestId('code').locator('input').fill('888888')
-  await page.getByTestId('agreement-tick').click()
-  await panel.getByTestId('login-submit').click()
-  await expect(panel).toBeHidden()
-}
-
 /** The path of the page the app shows on top, from the address it keeps. */
 export async function currentPage(page: Page): Promise<string> {
   return page.evaluate(() => location.hash.replace(/^#\//, ''))
