@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { freshDemoServer } from '../testing.ts'
+import { state } from '../state.ts'
 
 const MALL_APP = '1862000000000000102'
 const TOP_UP_APP = '1861000000000000102'
@@ -146,6 +147,8 @@ describe('recharge', () => {
     const t = await token()
     const wallet = async () => (await call<{ balance: number }>('GET', '/pay/wallet/get', { token: t })).data.balance
     const start = await wallet()
+    const member = state.members.find((m) => m.id === 1)!
+    const [seeds, beans] = [member.experience, member.point]
     const created = await call<{ payOrderId: number }>('POST', '/pay/wallet-recharge/create', {
       token: t,
       body: { packageId: 2, payPrice: 1, appId: TOP_UP_APP },
@@ -159,6 +162,7 @@ describe('recharge', () => {
     expect((await call('POST', '/pay/order/submit', { token: t, body: { id: created.data.payOrderId, channelCode: 'mock' } })).code).toBe(0)
     expect((await call('POST', '/pay/order/submit', { token: t, body: { id: created.data.payOrderId, channelCode: 'mock' } })).code).not.toBe(0)
     expect(await wallet()).toBe(start + 1999 + 100)
+    expect([member.experience, member.point]).toEqual([seeds + 20, beans + 300])
     const log = await call<{ list: { payPrice: number; bonusPrice: number; payChannelName: string }[]; total: number }>(
       'GET',
       '/pay/wallet-recharge/page?pageNo=1&pageSize=10',
