@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test'
 import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, type LoggedRequest } from './helpers'
-import { openHome, TENANT } from './pages.helpers'
+import { enterStoreReview, openHome, TENANT } from './pages.helpers'
 
 const SHOTS = '.tmp/shots/catalogue'
 /** Marks the test's own look-ups at the demo API, so they are not taken for the app's requests. */
@@ -339,13 +339,7 @@ test('store-review mode hides the wallet and member-card blocks and the grid\u20
   const grid = page.getByTestId('s-menu-grid').getByTestId('menu-grid-item')
   await expect(grid).toHaveText([/商品分类/, /我的收藏/, /充值/, /分销中心/, /联系客服/])
 
-  const res = await request.put(`${API}/__demo/fixtures/version`, {
-    data: {
-      platformVersion: { versionCode: '0.9.9', isAll: 0, wegtUrl: '', downloadUrl: '', platformId: null, isForce: 0, versionDetails: '' },
-      platformInfo: { maintain: 0 },
-    },
-  })
-  expect(res.ok()).toBe(true)
+  await enterStoreReview(request)
   await openHome(page, '/?review=1')
   await closeSignInGreeting(page)
   await expect(grid).toHaveText([/商品分类/, /我的收藏/, /联系客服/])

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { API, currentPage, loginBeforeStart, resetDemo } from './helpers'
-import { HOME, openHome, putTemplate, seededTemplate, TENANT } from './pages.helpers'
+import { currentPage, loginBeforeStart, resetDemo } from './helpers'
+import { enterStoreReview, HOME, openHome, putTemplate, seededTemplate, TENANT } from './pages.helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -175,13 +175,7 @@ test('store-review mode hides the floating button, the wallet and member-card bl
   await expect(page.getByTestId('s-float-menu').first()).toBeVisible()
 
   // The installed version code is newer than the published one: the store is reviewing this build.
-  const res = await request.put(`${API}/__demo/fixtures/version`, {
-    data: {
-      platformVersion: { versionCode: '0.9.9', isAll: 0, wegtUrl: '', downloadUrl: '', platformId: null, isForce: 0, versionDetails: '' },
-      platformInfo: { maintain: 0 },
-    },
-  })
-  expect(res.ok()).toBe(true)
+  await enterStoreReview(request)
   await openHome(page, '/?review=1')
   await expect(page.getByTestId('s-float-menu')).toHaveCount(0)
   await page.waitForTimeout(300)

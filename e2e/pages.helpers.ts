@@ -21,6 +21,17 @@ export async function putTemplate(request: APIRequestContext, template: SeedTemp
   expect(res.ok()).toBe(true)
 }
 
+/** The demo publishes a version older than the installed build: the store is reviewing this one. */
+export async function enterStoreReview(request: APIRequestContext): Promise<void> {
+  const res = await request.put(`${API}/__demo/fixtures/version`, {
+    data: {
+      platformVersion: { versionCode: '0.9.9', isAll: 0, wegtUrl: '', downloadUrl: '', platformId: null, isForce: 0, versionDetails: '' },
+      platformInfo: { maintain: 0 },
+    },
+  })
+  expect(res.ok()).toBe(true)
+}
+
 const dismissing = new WeakSet<Page>()
 
 /**

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { HttpError } from '@/shell/http'
 import { PAGE_KEY } from '@/shell/lifecycle'
-import type { PageInstance } from '@/shell/pages'
 import { protectedStorage } from '@/shell/storage'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import { fakeHttp, ok, type SentRequest } from '../../../tests/support/fakeHttp'
+import { PassThrough } from '../../../tests/support/layoutStub'
+import { pageStub } from '../../../tests/support/pages'
 import CollectPage from './goods-collect.vue'
 
 const go = vi.hoisted(() => vi.fn())
@@ -19,13 +19,6 @@ beforeEach(() => {
 })
 afterEach(() => setUiImpl())
 enableAutoUnmount(afterEach)
-
-const Pass = defineComponent({
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
 
 /** A server holding `n` favourites (spu 1..n), newest first, paged by it. */
 function server(n: number, onDelete: (spuId: number) => unknown = () => ok(true)) {
@@ -49,9 +42,9 @@ function server(n: number, onDelete: (spuId: number) => unknown = () => ok(true)
 }
 
 async function open() {
-  const hooks = { show: [], hide: [], unload: [], backPress: [], reachBottom: [] as (() => void)[], shareAppMessage: [], shareTimeline: [] }
-  const page = { options: {}, hooks } as unknown as PageInstance
-  const w = mount(CollectPage, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { SLayout: Pass } } })
+  const page = pageStub()
+  const { hooks } = page
+  const w = mount(CollectPage, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { SLayout: PassThrough } } })
   await flushPromises()
   const bottom = async () => {
     for (const fn of hooks.reachBottom) fn()

@@ -4,8 +4,9 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { getApp, resetApp } from '@/shell/app'
 import { setHttpImpl, type HttpRequest, type HttpResponse } from '@/shell/http'
 import { PAGE_KEY } from '@/shell/lifecycle'
-import type { PageInstance } from '@/shell/pages'
 import { ok } from '../../../../tests/support/fakeHttp'
+import { PassThrough } from '../../../../tests/support/layoutStub'
+import { pageStub } from '../../../../tests/support/pages'
 import { estimateGoodsCard, goodsQuery, titleLines } from './goodsList'
 import GoodsListPage from './goods-list-page.vue'
 
@@ -61,14 +62,6 @@ function server(options: { categories?: unknown; fail?: (q: Record<string, strin
 
 afterEach(() => setHttpImpl())
 
-const Layout = defineComponent({
-  name: 'SLayout',
-  emits: ['search'],
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
 // The list as plain rows in order, so a test reads what the list holds.
 const List = defineComponent({
   name: 'SVirtualList',
@@ -80,14 +73,9 @@ const List = defineComponent({
     ),
 })
 
-function pageOf(options: Record<string, string>) {
-  const hooks = { show: [] as (() => void)[], hide: [], unload: [], backPress: [], reachBottom: [] as (() => void)[], shareAppMessage: [], shareTimeline: [] }
-  return { options, hooks } as unknown as PageInstance & { hooks: typeof hooks }
-}
-
 async function open(kind: 'tab' | 'class' | 'second', options: Record<string, string> = {}) {
-  const page = pageOf(options)
-  const w = mount(GoodsListPage, { props: { kind }, global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { SLayout: Layout, SVirtualList: List } } })
+  const page = pageStub(options, false)
+  const w = mount(GoodsListPage, { props: { kind }, global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { SLayout: PassThrough, SVirtualList: List } } })
   const show = async () => {
     for (const fn of page.hooks.show) fn()
     await flushPromises()

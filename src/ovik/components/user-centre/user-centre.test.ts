@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { bus } from '@/shell/bus'
 import { PAGE_KEY } from '@/shell/lifecycle'
-import type { PageInstance } from '@/shell/pages'
 import { useUserStore } from '@/ovik/store/user'
 import { fakeHttp, ok } from '../../../../tests/support/fakeHttp'
+import { pageStub } from '../../../../tests/support/pages'
 import { arrangeMemberCards, UPDATE_VIP_CARD_EVENT } from '../s-member-card/memberCards'
 import SMemberCard from '../s-member-card/s-member-card.vue'
 import SUserCard from '../s-user-card/s-user-card.vue'
@@ -20,11 +20,7 @@ beforeEach(() => {
 })
 enableAutoUnmount(afterEach)
 
-function page(): PageInstance {
-  const hooks = { show: [], hide: [], unload: [], backPress: [], reachBottom: [], pageScroll: [], pullDownRefresh: [], shareAppMessage: [], shareTimeline: [] }
-  return { options: {}, hooks, shown: true } as unknown as PageInstance
-}
-const inPage = { global: { provide: { [PAGE_KEY as symbol]: page() } } }
+const inPage = { global: { provide: { [PAGE_KEY as symbol]: pageStub() } } }
 
 function logIn(): ReturnType<typeof useUserStore> {
   const user = useUserStore()
