@@ -30,7 +30,7 @@ const a = () => state.afterCheckout
 const WAYBILL = /^[A-Za-z0-9]{6,30}$/
 const PICTURE = /^(https?:\/\/|\/)[^\s"'<>]{1,500}$/
 
-/** The member and the request are put in the record's log. */
+/** Adds one entry to the record's history, as the member sees it in the after-sale log. */
 export function logAfterSale(record: AfterSaleRecord, content: string, now = Date.now()): void {
   a().afterSaleLogs.push({ id: a().nextId++, afterSaleId: record.id, content, createTime: now })
 }
