@@ -93,6 +93,7 @@ export function createOrderRecord(
     logisticsName: '',
     logisticsNo: '',
     combinationRecordId: null,
+    combinationHeadId: s.combinationHeadId,
     items: s.lines.map((l) => ({
       id: c().nextId++,
       ...lineGoods(l),
@@ -169,7 +170,7 @@ function commented(o: TradeOrderRecord): boolean {
 
 /** A trade order as the app reads it. */
 export function shownOrder(o: TradeOrderRecord) {
-  const { memberId: _m, cartIds: _c, pointsTaken: _p, addressId: _a, couponId: _k, activityId: _v, ...rest } = o
+  const { memberId: _m, cartIds: _c, pointsTaken: _p, addressId: _a, couponId: _k, activityId: _v, combinationHeadId: _h, ...rest } = o
   return { ...rest, commentStatus: commented(o), items: o.items.map((i) => ({ ...i, properties: i.properties.map((p) => ({ ...p })) })) }
 }
 

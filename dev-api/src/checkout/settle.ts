@@ -27,6 +27,9 @@ export const checkoutFailures = {
   activityEnded: () => fail(1011000020, '活动不存在或已结束'),
   notInActivity: () => fail(1011000021, '该商品不参与此活动'),
   activityStockShort: () => fail(1011000022, '活动商品库存不足'),
+  activityNotStarted: () => fail(1011000023, '活动未开始'),
+  grouponFull: () => fail(1011000024, '该团已满员'),
+  grouponJoined: () => fail(1011000025, '您已参与该团，不能重复参团'),
   beansShort: () => fail(1011000060, '当前金豆豆不足'),
   couponNotFound: () => fail(1011000030, '优惠劵不存在'),
   couponMismatch: (reason: string) => fail(1011000031, `优惠劵不满足使用条件：${reason}`),
@@ -99,6 +102,8 @@ export interface Settlement {
   type: number
   /** The activity of an activity order; null for a plain one. */
   activityId: number | null
+  /** The group a group-buy order joins once paid; null opens a new one. */
+  combinationHeadId: number | null
   /** Whether the golden-bean deduction is on for this order (the app's switch, if the configuration allows it). */
   pointStatus: boolean
   price: { totalPrice: number; deliveryPrice: number; couponPrice: number; discountPrice: number; vipPrice: number; pointPrice: number; payPrice: number }
@@ -198,11 +203,22 @@ type Activity = {
   label: string
 }
 
-function activityOf(input: SettleInput, now: number): Activity | Envelope<null> | null {
+/** Why the member cannot join that head of the activity now, or null when they can. */
+export function headRefusal(member: MemberRecord, activityId: number, headId: number, now: number): Envelope<null> | null {
+  const records = state.catalogue.combinationRecords
+  const head = records.find((r) => r.id === headId && r.headId === 0 && r.activityId === activityId)
+  if (!head || head.status === 2 || (head.status === 0 && head.expireTime <= now)) return checkoutFailures.activityEnded()
+  if (head.status === 1 || head.userCount >= head.userSize) return checkoutFailures.grouponFull()
+  if (head.userId === member.id || records.some((r) => r.headId === head.id && r.userId === member.id)) return checkoutFailures.grouponJoined()
+  return null
+}
+
+function activityOf(member: MemberRecord, input: SettleInput, now: number): Activity | Envelope<null> | null {
   const c = state.catalogue
   if (input.seckillActivityId !== null) {
     const a = c.seckillActivities.find((x) => x.id === input.seckillActivityId)
-    if (!a || now < a.startTime || now > a.endTime) return checkoutFailures.activityEnded()
+    if (a && now < a.startTime) return checkoutFailures.activityNotStarted()
+    if (!a || now > a.endTime) return checkoutFailures.activityEnded()
     return {
       type: 1,
       id: a.id,
@@ -214,10 +230,11 @@ function activityOf(input: SettleInput, now: number): Activity | Envelope<null> 
   }
   if (input.combinationActivityId !== null) {
     const a = c.combinationActivities.find((x) => x.id === input.combinationActivityId)
-    if (!a || a.status !== 0 || now < a.startTime || now > a.endTime) return checkoutFailures.activityEnded()
+    if (a && a.status === 0 && now < a.startTime) return checkoutFailures.activityNotStarted()
+    if (!a || a.status !== 0 || now > a.endTime) return checkoutFailures.activityEnded()
     if (input.combinationHeadId !== null) {
-      const head = c.combinationRecords.find((r) => r.id === input.combinationHeadId && r.activityId === a.id)
-      if (!head || head.status !== 0 || head.expireTime <= now) return checkoutFailures.activityEnded()
+      const refusal = headRefusal(member, a.id, input.combinationHeadId, now)
+      if (refusal) return refusal
     }
     return {
       type: 3,
@@ -248,7 +265,7 @@ const isEnvelope = (v: unknown): v is Envelope<null> => typeof v === 'object' &&
 /** Prices the input for the member; a refusal comes back as its failure envelope. */
 export function settle(member: MemberRecord, input: SettleInput, now = Date.now()): Settlement | Envelope<null> {
   if (input.items.length === 0) return checkoutFailures.noItems()
-  const activity = activityOf(input, now)
+  const activity = activityOf(member, input, now)
   if (isEnvelope(activity)) return activity
 
   const lines: PricedLine[] = []
@@ -335,7 +352,7 @@ export function settle(member: MemberRecord, input: SettleInput, now = Date.now(
   if (!activity) {
     for (const reward of state.catalogue.rewardActivities) {
       if (now < reward.startTime || now > reward.endTime) continue
-      const covered = lines.filter((l) => reward.productScope === 1 || reward.productSpuIds.includes(l.spu.id))
+      const covered = lines.filter((l) => covers(reward.productScope, reward.productSpuIds, l.spu))
       const amount = covered.reduce((s, l) => s + l.netAmount, 0)
       const rule = [...reward.rules].sort((a, b) => b.limit - a.limit).find((r) => amount >= r.limit)
       if (covered.length === 0 || !rule) continue
@@ -424,6 +441,7 @@ export function settle(member: MemberRecord, input: SettleInput, now = Date.now(
     storeId: lines[0].spu.storeId,
     type,
     activityId: activity?.id ?? null,
+    combinationHeadId: type === 3 ? input.combinationHeadId : null,
     pointStatus: deducting,
     price: { totalPrice, deliveryPrice, couponPrice, discountPrice, vipPrice, pointPrice, payPrice },
     totalPoint: member.point,

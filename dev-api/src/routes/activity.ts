@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { withMember } from '../auth.ts'
+import { memberOf, withMember } from '../auth.ts'
 import { fail, ok } from '../envelope.ts'
-import type { SeedCombinationActivity, SeedPointActivity, SeedSeckillActivity } from '../seed/catalogue.ts'
+import type { SeedCombinationActivity, SeedCombinationRecord, SeedPointActivity, SeedSeckillActivity } from '../seed/catalogue.ts'
 import { state } from '../state.ts'
 import { findSpu, idList, intOf, queryOf, slicePage, spuSummary } from './product.ts'
 
@@ -57,6 +57,9 @@ function point(a: SeedPointActivity) {
   }
 }
 
+// Whose records they are stays on the server; a member's own order id only reaches that member.
+const shownRecord = ({ userId: _u, orderId: _o, ...r }: SeedCombinationRecord) => r
+
 const byIds = <T extends { id: number }>(items: T[], ids: number[]): T[] => ids.map((id) => items.find((a) => a.id === id)).filter((a): a is T => !!a)
 
 export async function activityRoutes(app: FastifyInstance): Promise<void> {
@@ -82,7 +85,7 @@ export async function activityRoutes(app: FastifyInstance): Promise<void> {
     const heads = c().combinationRecords.filter(
       (r) => r.headId === 0 && (activityId === null || r.activityId === activityId) && (status === null || r.status === status),
     )
-    return ok(heads.slice(0, count).map((r) => ({ ...r })))
+    return ok(heads.slice(0, count).map(shownRecord))
   })
   app.get(
     '/promotion/combination-record/page',
@@ -90,17 +93,23 @@ export async function activityRoutes(app: FastifyInstance): Promise<void> {
       const query = queryOf(request)
       const status = intOf(query.status)
       const mine = c().combinationRecords.filter((r) => r.userId === member.id && (status === null || r.status === status))
-      const page = slicePage(mine, query)
+      // Newest first: a group just paid for heads the list.
+      const page = slicePage(
+        [...mine].sort((a, b) => b.id - a.id),
+        query,
+      )
       return ok({ list: page.list.map((r) => ({ ...r })), total: page.total })
     }),
   )
+  // The group with every member, the head marked as leader; `orderId` is only ever the asking member's own.
   app.get('/promotion/combination-record/get-detail', async (request) => {
     const head = c().combinationRecords.find((r) => r.id === intOf(queryOf(request).id) && r.headId === 0)
     if (!head) return notFound('拼团记录')
-    const memberRecords = c()
-      .combinationRecords.filter((r) => r.headId === head.id)
-      .map((r) => ({ ...r }))
-    return ok({ headRecord: { ...head }, memberRecords, orderId: 0 })
+    const group = c().combinationRecords.filter((r) => r.id === head.id || r.headId === head.id)
+    const me = memberOf(request)
+    const mine = me ? group.find((r) => r.userId === me.id && r.orderId > 0) : undefined
+    const memberRecords = group.map((r) => ({ ...shownRecord(r), is_leader: r.id === head.id ? '1' : '0' }))
+    return ok({ headRecord: shownRecord(head), memberRecords, ...(mine ? { orderId: mine.orderId } : {}) })
   })
   app.get('/promotion/combination-record/get-summary', async () => {
     const records = c().combinationRecords

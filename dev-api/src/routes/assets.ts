@@ -14,6 +14,10 @@ const pagePictures: [string, string][] = [
   // The goods page's sold-out mark and the store card's picture for a store without one.
   ['static/img/shop/goods/dis.png', '已售罄'],
   ['static/img/shop/store/default-store.png', '店铺'],
+  // The live-room card's state icons.
+  ['static/img/shop/live/living.png', '直播'],
+  ['static/img/shop/live/notStarted.png', '预告'],
+  ['static/img/shop/live/ended.png', '回放'],
 ]
 
 const labels = new Map<string, string>([...assetCatalogue(), ...demoPictures, ...pagePictures, ...Object.values(USER_CENTRE_PICTURES)])

@@ -119,7 +119,8 @@ export interface SeedRewardActivity {
   id: number
   title: string
   rules: { limit: number; discountPrice: number; description: string }[]
-  productScope: 1 | 2
+  /** 1 all goods, 2 the goods of `productSpuIds`, 3 the goods of the categories it names. */
+  productScope: 1 | 2 | 3
   productSpuIds: number[]
   startTime: number
   endTime: number

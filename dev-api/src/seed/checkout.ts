@@ -93,6 +93,8 @@ export interface TradeOrderRecord {
   logisticsName: string
   logisticsNo: string
   combinationRecordId: number | null
+  /** The group a group-buy order asked to join when it was made; none opens a new group on payment. */
+  combinationHeadId?: number | null
   items: TradeOrderItemRecord[]
   /** Cart lines the order came from. */
   cartIds: number[]
