@@ -28,6 +28,8 @@ const proxy = {
   '/version-api': { target, changeOrigin: true },
   '/demo-assets': { target, changeOrigin: true },
   '/socket.io': { target, ws: true, changeOrigin: true },
+  // The chat socket (the build's VANTOR_WEBSOCKET_PATH).
+  '/infra/ws': { target, ws: true, changeOrigin: true },
 }
 
 export default defineConfig({

@@ -47,6 +47,7 @@ import { afterCheckoutDemoRoutes } from './routes/afterCheckoutDemo.ts'
 import { cmsPictureRoutes, cmsRoutes } from './routes/cms.ts'
 import { agreementRoutes, memberLedgerRoutes } from './routes/memberLedger.ts'
 import { chatSocketRoutes, kefuDemoRoutes, kefuRoutes } from './routes/kefu.ts'
+import { presignedTargetRoutes, presignedUploadRoutes } from './routes/presignedUpload.ts'
 import { checkinDemoRoutes, checkinRoutes } from './routes/checkin.ts'
 import { memberProfileRoutes } from './routes/memberProfile.ts'
 import { isKnownTenant } from './seed/tenants.ts'
@@ -84,6 +85,7 @@ const apiModules = [
   memberProfileRoutes,
   memberLedgerRoutes,
   kefuRoutes,
+  presignedUploadRoutes,
 ]
 
 async function requireTenant(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -165,6 +167,7 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
   await app.register(assetRoutes, { prefix: '/demo-assets' })
   await app.register(maintainAssetRoutes, { prefix: '/demo-assets' })
   await app.register(uploadAssetRoutes, { prefix: '/demo-assets' })
+  await app.register(presignedTargetRoutes, { prefix: '/demo-assets' })
   await app.register(demoRoutes, { prefix: '/__demo', io })
   await app.register(accountDemoRoutes, { prefix: '/__demo' })
   await app.register(popupDemoRoutes, { prefix: '/__demo' })

@@ -111,3 +111,18 @@ describe('ledgers', () => {
     expect((await call('GET', `/pay/wallet-transaction/get-summary?createTime=${span}`, { token: t })).data).toEqual({ totalIncome: 0, totalExpense: 0 })
   })
 })
+
+describe('presigned uploads', () => {
+  it('should take the bytes of a picture once at its presigned address and serve them', async () => {
+    const t = await token()
+    const signed = await call<{ uploadUrl: string; url: string }>('GET', '/infra/file/presigned-url?path=a.png', { token: t })
+    const put = (type: string) =>
+      server().inject({ method: 'PUT', url: signed.data.uploadUrl, headers: { 'content-type': type }, payload: Buffer.from('png-bytes') })
+    expect((await put('image/gif')).statusCode).toBe(400)
+    expect((await put('image/png')).statusCode).toBe(200)
+    expect((await put('image/png')).statusCode).toBe(403)
+    const served = await server().inject({ method: 'GET', url: signed.data.url })
+    expect(served.body).toBe('png-bytes')
+    expect((await call('GET', '/infra/file/presigned-url?path=a.html', { token: t })).code).toBe(400)
+  })
+})

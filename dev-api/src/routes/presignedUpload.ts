@@ -1,0 +1,68 @@
+/**
+ * Direct uploads of the client mode: a member asks for a presigned address, puts the bytes there
+ * by HTTP PUT, then records the file. The address works once, for a picture type chosen when it was
+ * signed, within ten minutes; the stored file is served with the member's other uploads.
+ */
+import { randomBytes } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { withMember } from '../auth.ts'
+import { failures, ok } from '../envelope.ts'
+import { bodyOf, text } from '../input.ts'
+import { state } from '../state.ts'
+import { MAX_UPLOAD_BYTES, UPLOAD_PREFIX } from './upload.ts'
+import { queryOf } from './product.ts'
+
+/** Where the bytes are put, under "/demo-assets". */
+export const PRESIGNED_PREFIX = '/demo-assets/presigned/'
+const LIFETIME_MS = 10 * 60_000
+const PICTURE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' }
+
+interface Pending {
+  memberId: number
+  contentType: string
+  signature: string
+  expiresAt: number
+}
+const pending = new Map<string, Pending>()
+
+export async function presignedUploadRoutes(app: FastifyInstance): Promise<void> {
+  app.get(
+    '/infra/file/presigned-url',
+    withMember((request, member) => {
+      const name = text(queryOf(request).path) ?? ''
+      const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
+      const contentType = PICTURE_TYPES[ext]
+      if (!contentType) return failures.badRequest('只能上传图片')
+      const served = `${randomBytes(12).toString('hex')}.${ext === 'jpeg' ? 'jpg' : ext}`
+      const signature = randomBytes(16).toString('hex')
+      pending.set(served, { memberId: member.id, contentType, signature, expiresAt: Date.now() + LIFETIME_MS })
+      return ok({ uploadUrl: `${PRESIGNED_PREFIX}${served}?signature=${signature}`, url: UPLOAD_PREFIX + served, configId: 1 })
+    }),
+  )
+
+  app.post(
+    '/infra/file/create',
+    withMember((request) => {
+      const url = text(bodyOf(request.body).url) ?? ''
+      return url.startsWith(UPLOAD_PREFIX) && state.uploads.has(url.slice(UPLOAD_PREFIX.length)) ? ok(true) : failures.badRequest('文件不存在')
+    }),
+  )
+}
+
+/** The PUT target of presigned addresses; registered under "/demo-assets". */
+export async function presignedTargetRoutes(app: FastifyInstance): Promise<void> {
+  app.addContentTypeParser(/^image\//, { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES }, (_request, body, done) => done(null, body))
+  app.put<{ Params: { name: string } }>('/presigned/:name', async (request, reply) => {
+    const entry = pending.get(request.params.name)
+    const signature = text(queryOf(request).signature)
+    if (!entry || entry.signature !== signature || Date.now() > entry.expiresAt) return reply.code(403).send('forbidden')
+    const type = String(request.headers['content-type'] ?? '')
+      .split(';')[0]
+      .trim()
+      .toLowerCase()
+    if (type !== entry.contentType || !Buffer.isBuffer(request.body) || request.body.length === 0) return reply.code(400).send('bad upload')
+    pending.delete(request.params.name)
+    state.uploads.set(request.params.name, { contentType: type, bytes: request.body, memberId: entry.memberId })
+    return reply.code(200).send('')
+  })
+}
