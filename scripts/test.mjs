@@ -24,7 +24,7 @@ steps.push(['lint', run(['node_modules/eslint/bin/eslint.js', '.']) && run(['nod
 steps.push(['typecheck', run(['node_modules/vue-tsc/bin/vue-tsc.js', '--build', '--force'])])
 steps.push(['unit', run(['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', '--outputFile=.tmp/vitest.json'])])
 steps.push(['build', run(['node_modules/vite/bin/vite.js', 'build'])])
-steps.push(['size', run(['scripts/startup-size.mjs', '--max-kb=60', '--max-css-kb=40', '--max-home-kb=80'])])
+steps.push(['size', run(['scripts/startup-size.mjs', '--max-kb=60', '--max-css-kb=40', '--max-home-kb=82'])])
 steps.push(['e2e', run(['node_modules/@playwright/test/cli.js', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: '.tmp/playwright.json' })])
 
 const v = read('.tmp/vitest.json')

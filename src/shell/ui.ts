@@ -1,13 +1,4 @@
 /** User-interface services drawn with the widget library: toast, loading, modal, image preview, phone call. */
-// The toast code (and the popup and overlay under it) loads with the first toast, not at start.
-type ToastModule = typeof import('vant/es/toast/function-call')
-let toastCode: Promise<ToastModule> | undefined
-/** Runs `fn` with the toast code; calls made before it arrives run in the order they were made. */
-function withToast(fn: (t: ToastModule) => void): void {
-  toastCode ??= Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]).then(([m]) => m)
-  void toastCode.then(fn)
-}
-
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 export interface ToastOptions {
@@ -39,36 +30,17 @@ export interface UiImpl {
   makePhoneCall(phone: string): void
 }
 
+// The widget code (toast, popup, overlay ...) loads with the first service used, not at start; calls
+// made before it has arrived run in the order they were made.
+let vant: Promise<UiImpl> | undefined
+const drawn = (): Promise<UiImpl> => (vant ??= import('./ui-vant').then((m) => m.vantImpl))
 const vantImpl: UiImpl = {
-  toast({ title, icon = 'none', duration = 1500 }) {
-    const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-    withToast((t) => t.showToast({ message: title, type, duration, wordBreak: 'break-word' }))
-  },
-  showLoading(title) {
-    withToast((t) => t.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
-  },
-  hideLoading() {
-    withToast((t) => t.closeToast())
-  },
-  async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
-    // The dialog loads with the first question asked, off the start-up path.
-    const [{ showConfirmDialog, showDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])
-    try {
-      await (showCancel ? showConfirmDialog(options) : showDialog(options))
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
-  },
-  previewImage(urls, current = 0) {
-    void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(([v]) =>
-      v.showImagePreview({ images: urls, startPosition: current }),
-    )
-  },
-  makePhoneCall(phone) {
-    if (typeof window !== 'undefined') window.location.href = `tel:${encodeURIComponent(phone)}`
-  },
+  toast: (o) => void drawn().then((u) => u.toast(o)),
+  showLoading: (title) => void drawn().then((u) => u.showLoading(title)),
+  hideLoading: () => void drawn().then((u) => u.hideLoading()),
+  showModal: async (o) => (await drawn()).showModal(o),
+  previewImage: (urls, current) => void drawn().then((u) => u.previewImage(urls, current)),
+  makePhoneCall: (phone) => void drawn().then((u) => u.makePhoneCall(phone)),
 }
 
 let impl: UiImpl = vantImpl

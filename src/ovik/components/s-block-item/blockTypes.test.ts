@@ -1,17 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick, shallowRef } from 'vue'
-import { blockComponent, loadBlocks, useBlocksReady } from './blockTypes'
+import { blockComponent, loadBlocks, useReadyBlocks } from './blockTypes'
 import { blockGroupOf, blockGroups } from './blockGroups'
 
 describe('block code', () => {
-  it('should hold the list back until the code of each of its blocks has arrived, then draw it whole', async () => {
+  it('should draw the head of the list whose code is at hand, and the whole list once all has arrived', async () => {
     const list = shallowRef<{ id: string }[]>([])
-    const ready = useBlocksReady(() => list.value)
-    expect(ready.value).toBe(true)
-    list.value = [{ id: 'TitleBar' }, { id: 'Divider' }, { id: 'NoSuchBlock' }]
+    const ready = useReadyBlocks(() => list.value)
+    expect(ready.value).toBe(0)
+    list.value = [{ id: 'NoSuchBlock' }, { id: 'TitleBar' }, { id: 'Form' }, { id: 'Divider' }]
     await nextTick()
-    expect(ready.value).toBe(false)
-    await vi.waitFor(() => expect(ready.value).toBe(true), { timeout: 15000 })
+    // An unknown block needs no code; the title bar's is still on its way.
+    expect(ready.value).toBe(1)
+    await vi.waitFor(() => expect(ready.value).toBe(4), { timeout: 15000 })
     // Arrived code is drawn as the component itself, without a lazy wrapper's empty first frame.
     expect((blockComponent('s-title-block') as { __name?: string }).__name).toBe('s-title-block')
   })

@@ -86,6 +86,12 @@ function componentsOf(blocks: readonly { id?: unknown }[]): string[] {
   return [...new Set(names.filter((n): n is string => !!n && !!loaders[n]))]
 }
 
+// Components whose code failed to arrive: they no longer hold a list back (their lazy wrapper
+// draws them if a later try succeeds).
+const failed = new Set<string>()
+// Counts arrivals, so lists waiting on code look again.
+const arrivals = shallowRef(0)
+
 /**
  * Fetches the code of every block in the list; settles once each has arrived or failed (a block
  * whose code failed is drawn by its lazy wrapper later).
@@ -95,35 +101,38 @@ export async function loadBlocks(blocks: readonly { id?: unknown }[]): Promise<v
     componentsOf(blocks)
       .filter((n) => !resolved.has(n))
       .map(async (n) => {
-        resolved.set(n, await loaders[n]())
+        try {
+          resolved.set(n, await loaders[n]())
+        } catch (e) {
+          failed.add(n)
+          throw e
+        } finally {
+          arrivals.value++
+        }
       }),
   )
 }
 
+const atHand = (name: string | undefined): boolean => !name || !loaders[name] || resolved.has(name) || failed.has(name)
+
 /**
- * True while the code of every block of the list is at hand, so the list is drawn whole and does
- * not move as block after block comes in; a list with blocks whose code is still on its way reads
- * false until it has arrived (or failed, when the lazy wrapper draws the block later).
+ * How many blocks at the head of the list can be drawn: those whose code is at hand, up to the
+ * first one still on its way. The list grows only at its end, so no drawn block moves as the code
+ * of the next ones comes in; the whole list once every block's code has arrived (or failed).
  */
-export function useBlocksReady(blocks: () => readonly { id?: unknown }[] | undefined): Readonly<Ref<boolean>> {
-  // Lists whose loading has settled: a block whose code failed does not hold the others back.
-  const settled = new WeakSet<object>()
-  const loads = shallowRef(0)
+export function useReadyBlocks(blocks: () => readonly { id?: unknown }[] | undefined): Readonly<Ref<number>> {
   watch(
     blocks,
     (list) => {
-      if (!list || componentsOf(list).every((n) => resolved.has(n))) return
-      void loadBlocks(list).then(() => {
-        settled.add(list)
-        loads.value++
-      })
+      if (list) void loadBlocks(list)
     },
     { immediate: true },
   )
   return computed(() => {
-    void loads.value
+    void arrivals.value
     const list = blocks() ?? []
-    return settled.has(list) || componentsOf(list).every((n) => resolved.has(n))
+    const waiting = list.findIndex((b) => !atHand(typeof b?.id === 'string' ? blockType(b.id)?.component : undefined))
+    return waiting < 0 ? list.length : waiting
   })
 }
 

@@ -13,6 +13,12 @@ type VirtualListBox = import('../s-virtual-list/s-virtual-list.vue').VirtualList
 const { default: SGoodsShelves } = await import('../s-goods-shelves/s-goods-shelves.vue')
 
 let mounts = 0
+/** The answers arrive, and the cards are drawn in the task after them. */
+async function settle() {
+  await flushPromises()
+  await new Promise((resolve) => setTimeout(resolve))
+  await flushPromises()
+}
 /** A goods column that counts how often a card is built. */
 const MeasuredColumn = defineComponent({
   props: { data: { type: Object, required: true }, size: { type: String, default: 'md' } },
@@ -60,7 +66,7 @@ async function waterfall(goods: { id: number }[], data: Record<string, unknown> 
     global: { stubs: { SGoodsColumn: MeasuredColumn } },
     attachTo: document.body,
   })
-  await flushPromises()
+  await settle()
   return w
 }
 
@@ -112,7 +118,7 @@ describe('s-goods-card', () => {
       props: { data: { layoutType: 'oneColBigImg', spuIds: [7], btnBuy: { type: 'text', text: '去购买', bgBeginColor: '#f00', bgEndColor: '#0f0' } } },
       global: { stubs: { SGoodsColumn: MeasuredColumn } },
     })
-    await flushPromises()
+    await settle()
     const button = w.get('[data-test="goods-buy-btn"]')
     expect(button.text()).toBe('去购买')
     await button.trigger('click')
@@ -128,7 +134,7 @@ describe('s-goods-card', () => {
     serve([{ id: 7 }])
     http.on('GET /app-api/trade/order/settlement-product', { code: 500, data: null, msg: 'x' })
     const w = mount(SGoodsCard, { props: { data: { layoutType: 'oneColSmallImg', spuIds: [7] } }, global: { stubs: { SGoodsColumn: MeasuredColumn } } })
-    await flushPromises()
+    await settle()
     expect(w.findAll('[data-test="card"]')).toHaveLength(1)
   })
 })
@@ -137,7 +143,7 @@ describe('s-goods-shelves', () => {
   it('should send nothing and draw nothing without goods ids', async () => {
     serve([])
     const w = mount(SGoodsShelves, { props: { data: { layoutType: 'twoCol', spuIds: [] } } })
-    await flushPromises()
+    await settle()
     expect(http.sent).toHaveLength(0)
     expect(w.findAll('[data-test="goods-column"]')).toHaveLength(0)
   })
@@ -145,7 +151,7 @@ describe('s-goods-shelves', () => {
   it('should draw "horizSwiper" cards without corner radii or buy buttons', async () => {
     serve([{ id: 1 }, { id: 2 }])
     const w = mount(SGoodsShelves, { props: { data: { layoutType: 'horizSwiper', spuIds: [1, 2], borderRadiusTop: 8, borderRadiusBottom: 8 } } })
-    await flushPromises()
+    await settle()
     const cards = w.findAll('[data-test="goods-column"]')
     expect(cards).toHaveLength(2)
     expect(cards[0].attributes('style')).toContain('border-radius: 0px')
