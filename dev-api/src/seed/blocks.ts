@@ -1,6 +1,7 @@
 import { assetFile } from '../../../src/ovik/url/tables.ts'
 import type { SeedBlock } from './template.ts'
 import { cmsHomeBlocks } from './cms.ts'
+import { promotionHomeBlocks } from './promotion.ts'
 
 const PREFIX = '/demo-assets/'
 
@@ -154,6 +155,7 @@ export function homeBlocks(): SeedBlock[] {
     },
     { id: 'PromotionArticle', property: { title: '活动说明', content: HOSTILE_ARTICLE, style: card() } },
     ...cmsHomeBlocks(),
+    ...promotionHomeBlocks(),
     // Goods shelves of the home tab: a waterfall card block and a sideways shelf.
     {
       id: 'ProductCard',

@@ -1,6 +1,6 @@
 /** The one countdown of the app: activity ends, the open-screen ad, the SMS code button. */
 import { getCurrentScope, isRef, onScopeDispose, reactive, readonly, toValue, watch, type MaybeRefOrGetter } from 'vue'
-import { clock } from '@/shell/clock'
+import { clock, type ClockImpl } from '@/shell/clock'
 import dayjs from '@/ovik/helper/dayjs'
 
 /** Time left: milliseconds (0 or less once passed) and two-digit hours, minutes and seconds texts. */
@@ -42,6 +42,8 @@ export function secondsLeft(ms: number): number {
 export interface CountdownOptions {
   /** Runs once, at the tick that finds the instant passed; not after `stop`. */
   onEnd?: () => void
+  /** The clock to follow instead of the shell's: a page's own, so one timer drives all its countdowns. */
+  clock?: ClockImpl
 }
 
 export interface Countdown extends Readonly<CountdownState> {
@@ -55,7 +57,8 @@ export interface Countdown extends Readonly<CountdownState> {
  * A ref or getter as the instant is followed: a new instant starts the count again.
  */
 export function countdownTo(instant: MaybeRefOrGetter<Instant>, options: CountdownOptions = {}): Countdown {
-  const read = (): CountdownState => timeLeft(toValue(instant), clock.now())
+  const source = options.clock ?? clock
+  const read = (): CountdownState => timeLeft(toValue(instant), source.now())
   let cancel: (() => void) | undefined
   let stopWatch: (() => void) | undefined
   const halt = () => {
@@ -77,7 +80,7 @@ export function countdownTo(instant: MaybeRefOrGetter<Instant>, options: Countdo
   const start = () => {
     halt()
     Object.assign(state, read())
-    if (state.ms > 0) cancel = clock.every(1000, tick)
+    if (state.ms > 0) cancel = source.every(1000, tick)
   }
   start()
   if (isRef(instant) || typeof instant === 'function') stopWatch = watch(() => instantOf(toValue(instant)), start, { flush: 'sync' })
