@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test'
 import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, type LoggedRequest } from './helpers'
+import { expectNoSeriousViolations } from './axe'
 import { enterStoreReview, openHome, TENANT } from './pages.helpers'
 
 const SHOTS = '.tmp/shots/catalogue'
@@ -232,7 +233,7 @@ test('the category page shows each top-level category with its children and open
   await expect.poll(() => currentPage(page)).toBe('pages/goods/secondList?id=11')
   const women = await serverOrder(request, { categoryId: '11' })
   await expect.poll(async () => (await drawnNames(page)).slice(0, 2)).toEqual(women.slice(0, 2).map((g) => g.name))
-  await expect(page.getByTestId('category-tabs').locator('.van-tab')).toHaveText(['全部'])
+  await expect(page.locator('[data-test="category-tab"]:visible')).toHaveText(['全部'])
   await page.screenshot({ path: `${SHOTS}/second-list.png` })
 })
 
@@ -443,4 +444,36 @@ test('scrolling 1,000 goods keeps the page under 1,400 elements, and returning f
       .filter({ hasText: name ?? '' })
       .first(),
   ).toBeInViewport()
+})
+
+test.describe('accessibility', () => {
+  // The scanner is handed to the page as a script of its own, which the app's policy would refuse.
+  test.use({ bypassCSP: true })
+
+  test('the catalogue pages pass the accessibility scan', async ({ page, request }) => {
+    test.setTimeout(90_000)
+    await loginBeforeStart(page, request)
+    const visits: [string, string, string][] = [
+      ['goods-tab', `/#/${GOODS_TAB}`, 'goods-list-body'],
+      ['category', '/#/pages/category/pages/category', 'second-one'],
+      ['second-list', '/#/pages/goods/secondList?id=1', 'goods-list-body'],
+      ['search', '/#/pages/index/search', 'search-page'],
+      ['favourites', '/#/pages/user/goods-collect', 'collect-row'],
+      ['user-tab', '/#/pages/index/user', 'member-card'],
+    ]
+    await page.goto('about:blank')
+    for (const [name, address, ready] of visits) {
+      await page.goto(address)
+      await closeSignInGreeting(page)
+      await expect(page.locator(`[data-test="${ready}"]:visible`).first()).toBeVisible()
+      // A passing loading toast belongs to the request layer, not to the page scanned.
+      await expect(page.locator('.van-toast')).toBeHidden()
+      await expectNoSeriousViolations(page, name)
+    }
+    await page.goto(`/#/${GOODS_TAB}`)
+    await page.locator('[data-test="sort-tab-0"]:visible').click()
+    await expect(page.locator('[data-test="sort-filter"]:visible')).toBeVisible()
+    await expect(page.locator('.van-toast')).toBeHidden()
+    await expectNoSeriousViolations(page, 'sort drop-down')
+  })
 })

@@ -144,8 +144,8 @@ describe('the goods tab', () => {
   it('should draw the top-level categories as tabs after "全部", with the children row of the chosen one', async () => {
     const net = server()
     const { w } = await open('tab')
-    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['全部', '服饰', '生鲜'])
-    w.findComponent({ name: 'VanTabs' }).vm.$emit('clickTab', { name: 1 })
+    expect(w.findAll('[data-test="category-tab"]').map((t) => t.text())).toEqual(['全部', '服饰', '生鲜'])
+    await w.findAll('[data-test="category-tab"]')[1].trigger('click')
     await flushPromises()
     expect(net.goods().at(-1)).toEqual({ pageNo: '1', pageSize: '10', categoryId: '1' })
     expect(w.findAll('[data-test="category-child"]').map((c) => c.text())).toEqual(['女装', '鞋包'])
@@ -262,10 +262,10 @@ describe('the second-level list', () => {
   it('should list the category itself as "全部" and its direct children after it', async () => {
     const net = server()
     const { w } = await open('second', { id: '1' })
-    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['全部', '女装', '鞋包'])
+    expect(w.findAll('[data-test="category-tab"]').map((t) => t.text())).toEqual(['全部', '女装', '鞋包'])
     expect(net.goods()).toEqual([{ pageNo: '1', pageSize: '10', categoryId: '1' }])
     expect(w.find('[data-test="category-children"]').exists()).toBe(false)
-    w.findComponent({ name: 'VanTabs' }).vm.$emit('clickTab', { name: 2 })
+    await w.findAll('[data-test="category-tab"]')[2].trigger('click')
     await flushPromises()
     expect(net.goods().at(-1)).toEqual({ pageNo: '1', pageSize: '10', categoryId: '12' })
   })
