@@ -37,6 +37,7 @@ import { memberCardRoutes } from './routes/memberCard.ts'
 import { popupDemoRoutes, popupRoutes } from './routes/popup.ts'
 import { accountChangeRoutes } from './routes/accountChange.ts'
 import { merchantStoreRoutes } from './routes/merchantStore.ts'
+import { storeApplicationDemoRoutes, storeApplicationRoutes } from './routes/storeApplication.ts'
 import { uploadAssetRoutes, uploadRoutes } from './routes/upload.ts'
 import { afterSaleRoutes } from './routes/aftersale.ts'
 import { orderListRoutes } from './routes/orderList.ts'
@@ -74,6 +75,7 @@ const apiModules = [
   popupRoutes,
   accountChangeRoutes,
   merchantStoreRoutes,
+  storeApplicationRoutes,
   uploadRoutes,
   afterSaleRoutes,
   orderListRoutes,
@@ -178,6 +180,7 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
   await app.register(promotionDemoRoutes, { prefix: '/__demo' })
   await app.register(kefuDemoRoutes, { prefix: '/__demo' })
   await app.register(checkinDemoRoutes, { prefix: '/__demo' })
+  await app.register(storeApplicationDemoRoutes, { prefix: '/__demo' })
 
   return { app, io }
 }

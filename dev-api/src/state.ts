@@ -10,6 +10,7 @@ import { seedCms, type CmsState } from './seed/cms.ts'
 import { seedLedger, type LedgerState } from './seed/memberLedger.ts'
 import { seedKefu, seedStoreOwners, type KefuState } from './seed/kefu.ts'
 import { seedCheckin, type CheckinState } from './seed/checkin.ts'
+import { seedMerchantStoreState, seedReviewers, withMerchantStores, type MerchantStoreState } from './seed/merchantStores.ts'
 import type { Envelope } from './envelope.ts'
 import type { LoginAttempts } from './loginGuard.ts'
 import type { AuthSettings, LoggedRequest, MemberRecord, OnlineReport, Session, VersionInfo } from './types.ts'
@@ -50,6 +51,8 @@ export interface DemoState {
   kefu: KefuState
   /** Check-in and interaction themes, entries and likes. */
   checkin: CheckinState
+  /** Store applications and the members' store collections. */
+  merchantStores: MerchantStoreState
   /** Files members uploaded, kept in memory by their served name "<id>.<ext>". */
   uploads: Map<string, { contentType: string; bytes: Buffer; memberId: number }>
 }
@@ -58,7 +61,7 @@ function seedState(): DemoState {
   const members = seedMembers()
   return {
     // The store owners sit at ids of their own, far above the members that sign up.
-    members: [...members, ...seedStoreOwners()],
+    members: [...members, ...seedStoreOwners(), ...seedReviewers()],
     nextMemberId: Math.max(...members.map((m) => m.id)) + 1,
     sessionsByAccess: new Map(),
     sessionsByRefresh: new Map(),
@@ -66,7 +69,7 @@ function seedState(): DemoState {
     fixtures: { version: seedVersionInfo(), versionEnvelope: null, auth: seedAuthSettings(), template: seedTemplate() },
     log: [],
     onlineReports: [],
-    catalogue: withPromotionSeed(seedCatalogue()),
+    catalogue: withMerchantStores(withPromotionSeed(seedCatalogue())),
     checkout: seedCheckout(),
     afterCheckout: seedAfterCheckout(),
     uploads: new Map(),
@@ -74,6 +77,7 @@ function seedState(): DemoState {
     ledger: seedLedger(),
     kefu: seedKefu(),
     checkin: seedCheckin(),
+    merchantStores: seedMerchantStoreState(),
   }
 }
 

@@ -246,7 +246,9 @@ describe('merchant store list', () => {
   it('should sort by distance in metres only for a by-position list with a known position', async () => {
     // Near the second store, in Harbin.
     const near = await list('type=1&latitude=45.75&longitude=126.65')
-    expect(near.list.map((s) => s.storeId)).toEqual([2, 1])
+    expect(near.list[0].storeId).toBe(2)
+    const distances = near.list.map((s) => s.positionDistance ?? Infinity)
+    expect(distances).toEqual([...distances].sort((a, b) => a - b))
     expect(near.list[0].positionDistance).toBeGreaterThan(50_000)
     expect(near.list[0].positionDistance).toBeLessThan(150_000)
     const unknown = await list('type=1&latitude=0&longitude=0')

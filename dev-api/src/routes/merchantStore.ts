@@ -6,6 +6,7 @@ import type { SeedStore } from '../seed/catalogue.ts'
 import { state } from '../state.ts'
 import { storeIdOwnedBy } from '../storeOwners.ts'
 import { intOf, queryOf, slicePage } from './product.ts'
+import { ownApplicationsPage } from './storeApplication.ts'
 
 /** The seeded stores are all approved. */
 const APPROVED = 1
@@ -18,16 +19,21 @@ export function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: n
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)))
 }
 
-function coordinate(v: unknown, limit: number): number | null {
+/** A latitude or longitude of a query, within `limit` degrees, or null. */
+export function coordinate(v: unknown, limit: number): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : null
 }
+
+const placed = (s: SeedStore): boolean => !(Number(s.positionLatitude) === 0 && Number(s.positionLongitude) === 0)
 
 const storeView = (s: SeedStore) => ({ ...s, qualificationStatus: APPROVED, cover: s.cover ? [{ url: s.cover }] : [] })
 
 export async function merchantStoreRoutes(app: FastifyInstance): Promise<void> {
   app.get('/delvora/store/page', async (request) => {
     const query = queryOf(request)
+    // Asked with `creator`: the member's own applications, whoever the query names.
+    if (query.creator !== undefined) return ownApplicationsPage(request)
     const name = (text(query.storeName) ?? '').trim()
     const status = intOf(query.status)
     const qualification = intOf(query.qualificationStatus)
@@ -40,9 +46,10 @@ export async function merchantStoreRoutes(app: FastifyInstance): Promise<void> {
       .filter((s) => name === '' || s.storeName.includes(name))
       .map((s) => ({
         ...storeView(s),
-        ...(origin ? { positionDistance: Math.round(distanceMetres(origin.lat, origin.lon, s.positionLatitude, s.positionLongitude)) } : {}),
+        ...(origin && placed(s) ? { positionDistance: Math.round(distanceMetres(origin.lat, origin.lon, s.positionLatitude, s.positionLongitude)) } : {}),
       }))
-    if (origin) rows = rows.sort((a, b) => (a.positionDistance ?? 0) - (b.positionDistance ?? 0))
+    // A store without a position has no distance and comes after those with one.
+    if (origin) rows = rows.sort((a, b) => (a.positionDistance ?? Infinity) - (b.positionDistance ?? Infinity) || a.storeId - b.storeId)
     return ok(slicePage(rows, query))
   })
 
