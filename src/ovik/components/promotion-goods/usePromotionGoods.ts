@@ -1,5 +1,5 @@
 /** Loading and buying shared by the group-buy, flash-sale and points goods pages. */
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { ui } from '@/shell/ui'
 import { go } from '@/ovik/router'
 import { PAGES } from '@/ovik/router/paths'
@@ -8,7 +8,8 @@ import { FavoriteApi } from '@/ovik/api/favorite'
 import type { ResponseEnvelope } from '@/ovik/api/types'
 import { ignoreRequestFailure } from '@/ovik/helper/errors'
 import type { PromotionGoods, PromotionSku } from '@/ovik/helper/promotion'
-import { spmOf } from '@/ovik/components/goods-detail/detail'
+import { getShareInfo, type PosterInfo, type ShareInfo } from '@/ovik/platform/share'
+import { sharePictureUrl, spmOf } from '@/ovik/components/goods-detail/detail'
 import type { OrderConfirmPayload } from '@/ovik/components/goods-detail/types'
 import type { EmptySku } from '@/ovik/components/s-select-sku/sku'
 import { useUserStore } from '@/ovik/store/user'
@@ -20,6 +21,16 @@ export interface UsePromotionGoodsOptions<A> {
   spuIdOf: (activity: A) => number | string
   /** Writes the activity into the goods record, in place. */
   merge: (goods: PromotionGoods, activity: A) => void
+  /** The share of the loaded page: its share-string page code and argument, and its poster. */
+  share?: (goods: PromotionGoods, activity: A, image: string) => { page: string; query: string; poster: Partial<PosterInfo> }
+}
+
+/** What the pages hand the shared frame as they are. */
+export interface PromotionFrameProps {
+  loading: boolean
+  selectedSku: PickedSku
+  spm: string
+  shareInfo: Partial<ShareInfo>
 }
 
 export interface UsePromotionGoodsReturn<A> {
@@ -30,6 +41,8 @@ export interface UsePromotionGoodsReturn<A> {
   spm: Ref<string>
   showSelectSku: Ref<boolean>
   selectedSku: Ref<PickedSku>
+  /** The frame's props: loading, chosen SKU, share string and the share (none until loaded). */
+  frame: ComputedRef<PromotionFrameProps>
   load: (query: Record<string, unknown>, id: string) => Promise<void>
   /** Hands the buy to the order confirmation; without a SKU it says so and stays. */
   buy: (sku: PickedSku, payload: (sku: PromotionSku) => OrderConfirmPayload) => void
@@ -76,5 +89,20 @@ export function usePromotionGoods<A>(options: UsePromotionGoodsOptions<A>): UseP
     go(PAGES.orderConfirm, { data: JSON.stringify(payload(sku as PromotionSku)) })
   }
 
-  return { skeletonLoading, goodsInfo, activity, spm, showSelectSku, selectedSku, load, buy }
+  const shareInfo = computed<Partial<ShareInfo>>(() => {
+    const g = goodsInfo.value
+    const a = activity.value
+    if (!g || !a || !options.share) return {}
+    const image = sharePictureUrl(g.picUrl)
+    const { page, query, poster } = options.share(g, a, image)
+    return getShareInfo({ title: g.name, image, desc: g.introduction, params: { page, query } }, { title: g.name, image, ...poster })
+  })
+  const frame = computed<PromotionFrameProps>(() => ({
+    loading: skeletonLoading.value,
+    selectedSku: selectedSku.value,
+    spm: spm.value,
+    shareInfo: shareInfo.value,
+  }))
+
+  return { skeletonLoading, goodsInfo, activity, spm, showSelectSku, selectedSku, frame, load, buy }
 }
