@@ -51,6 +51,7 @@ import { chatSocketRoutes, kefuDemoRoutes, kefuRoutes } from './routes/kefu.ts'
 import { presignedTargetRoutes, presignedUploadRoutes } from './routes/presignedUpload.ts'
 import { checkinDemoRoutes, checkinRoutes } from './routes/checkin.ts'
 import { memberProfileRoutes } from './routes/memberProfile.ts'
+import { goldenSeedDemoRoutes, goldenSeedRoutes } from './routes/goldenSeed.ts'
 import { isKnownTenant } from './seed/tenants.ts'
 import { reset } from './state.ts'
 
@@ -88,6 +89,7 @@ const apiModules = [
   memberLedgerRoutes,
   kefuRoutes,
   presignedUploadRoutes,
+  goldenSeedRoutes,
 ]
 
 async function requireTenant(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -180,6 +182,7 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
   await app.register(promotionDemoRoutes, { prefix: '/__demo' })
   await app.register(kefuDemoRoutes, { prefix: '/__demo' })
   await app.register(checkinDemoRoutes, { prefix: '/__demo' })
+  await app.register(goldenSeedDemoRoutes, { prefix: '/__demo' })
   await app.register(storeApplicationDemoRoutes, { prefix: '/__demo' })
 
   return { app, io }

@@ -10,6 +10,7 @@ import { seedCms, type CmsState } from './seed/cms.ts'
 import { seedLedger, type LedgerState } from './seed/memberLedger.ts'
 import { seedKefu, seedStoreOwners, type KefuState } from './seed/kefu.ts'
 import { seedCheckin, type CheckinState } from './seed/checkin.ts'
+import { seedGoldenSeed, type GoldenSeedState } from './seed/goldenSeed.ts'
 import { seedMerchantStoreState, seedReviewers, withMerchantStores, type MerchantStoreState } from './seed/merchantStores.ts'
 import type { Envelope } from './envelope.ts'
 import type { LoginAttempts } from './loginGuard.ts'
@@ -53,6 +54,8 @@ export interface DemoState {
   checkin: CheckinState
   /** Store applications and the members' store collections. */
   merchantStores: MerchantStoreState
+  /** Ranking rules, slot logs, prizes, awarded rankings, winnings and lottery results. */
+  goldenSeed: GoldenSeedState
   /** Files members uploaded, kept in memory by their served name "<id>.<ext>". */
   uploads: Map<string, { contentType: string; bytes: Buffer; memberId: number }>
 }
@@ -78,6 +81,7 @@ function seedState(): DemoState {
     kefu: seedKefu(),
     checkin: seedCheckin(),
     merchantStores: seedMerchantStoreState(),
+    goldenSeed: seedGoldenSeed(),
   }
 }
 

@@ -71,16 +71,40 @@ describe('POST /app-api/infra/file/upload', () => {
     expect((await app.inject({ method: 'GET', url: '/demo-assets/static/maintain.png' })).statusCode).toBe(200)
   })
 
+  const JPEG = Buffer.from('ffd8ffe000104a46494600', 'hex')
+  const MP4 = Buffer.concat([Buffer.from('0000001866747970', 'hex'), Buffer.from('isom0000')])
+  const MP3 = Buffer.from('ID3\u0004\u0000\u0000\u0000\u0000')
+  const WEBM = Buffer.from('1a45dfa39f4286810142f7810142f2810442f381', 'hex')
+
   it.each([
-    ['../../etc/passwd.png', 'image/jpeg', /\.jpg$/],
-    ['clip.exe', 'video/mp4', /\.mp4$/],
-    ['voice', 'audio/mpeg', /\.mp3$/],
-    ['a%2F..%2Fb.svg', 'image/x-icon', /\.icon$/],
-  ])('names the file %j from its content type %s alone', async (fileName, type, ext) => {
-    const body = envelope(await upload([{ fileName, type }]))
+    ['../../etc/passwd.png', 'image/jpeg', JPEG, /\.jpg$/, 'image/jpeg'],
+    ['clip.exe', 'video/mp4', MP4, /\.mp4$/, 'video/mp4'],
+    ['voice', 'audio/mpeg', MP3, /\.mp3$/, 'audio/mpeg'],
+    ['voice.webm', 'audio/webm', WEBM, /\.weba$/, 'audio/webm'],
+    // The bytes name the type, not the declared subtype or the file name.
+    ['a%2F..%2Fb.svg', 'image/x-icon', PNG, /\.png$/, 'image/png'],
+  ])('names the file %j from the type its content shows (%s)', async (fileName, type, bytes, ext, served) => {
+    const body = envelope(await upload([{ fileName, type, bytes }]))
     expect(body.code).toBe(0)
     expect(body.data).toMatch(/^\/demo-assets\/uploads\/[0-9a-f]{24}\.[a-z0-9]+$/)
     expect(body.data).toMatch(ext)
+    expect((await app.inject({ method: 'GET', url: body.data as string })).headers['content-type']).toBe(served)
+  })
+
+  it.each([
+    ['a page declared a picture', 'image/png', Buffer.from('<html><script>alert(1)</script></html>')],
+    ['an SVG picture', 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>')],
+    ['a picture declared a video', 'video/mp4', PNG],
+    ['a picture declared a voice', 'audio/mpeg', PNG],
+  ])('refuses %s: the content decides', async (_case, type, bytes) => {
+    const body = envelope(await upload([{ fileName: 'x', type, bytes }]))
+    expect(body.code).toBe(400)
+    expect(state.uploads.size).toBe(0)
+  })
+
+  it('answers an empty address while the test switch asks for it', async () => {
+    state.checkin.switches.emptyUpload = true
+    expect(envelope(await upload([{ type: 'image/png', fileName: 'x.png' }]))).toMatchObject({ code: 0, data: '' })
   })
 
   it.each([
@@ -96,9 +120,10 @@ describe('POST /app-api/infra/file/upload', () => {
   })
 
   it('refuses a file over 10 MB and accepts one of exactly 10 MB', async () => {
-    const over = envelope(await upload([{ type: 'image/png', fileName: 'big.png', bytes: Buffer.alloc(MAX_UPLOAD_BYTES + 1, 1) }]))
+    const png = (size: number) => Buffer.concat([PNG, Buffer.alloc(size - PNG.length, 1)])
+    const over = envelope(await upload([{ type: 'image/png', fileName: 'big.png', bytes: png(MAX_UPLOAD_BYTES + 1) }]))
     expect(over).toMatchObject({ code: 400, data: null, msg: '文件大小不能超过 10MB' })
-    const atLimit = envelope(await upload([{ type: 'image/png', fileName: 'big.png', bytes: Buffer.alloc(MAX_UPLOAD_BYTES, 1) }]))
+    const atLimit = envelope(await upload([{ type: 'image/png', fileName: 'big.png', bytes: png(MAX_UPLOAD_BYTES) }]))
     expect(atLimit.code).toBe(0)
   })
 

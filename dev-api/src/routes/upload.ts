@@ -20,7 +20,6 @@ const EXTENSIONS: Record<string, string> = {
   'image/gif': 'gif',
   'image/webp': 'webp',
   'image/bmp': 'bmp',
-  'image/svg+xml': 'svg',
   'image/avif': 'avif',
   'image/heic': 'heic',
   'image/heif': 'heif',
@@ -50,11 +49,44 @@ function extensionOf(contentType: string): string {
   return subtype.slice(0, 10) || 'bin'
 }
 
-const tooLarge = () => failures.badRequest('文件大小不能超过 10MB')
+type MediaKind = 'image' | 'video' | 'audio'
+/** Largest file of each kind; the multipart limit is the largest of them. */
+export const UPLOAD_CAPS: Record<MediaKind, number> = { image: MAX_UPLOAD_BYTES, audio: MAX_UPLOAD_BYTES, video: 30 * 1024 * 1024 }
+const CAP_TEXT: Record<MediaKind, string> = { image: '文件大小不能超过 10MB', audio: '录音大小不能超过 10MB', video: '视频大小不能超过 30MB' }
+
+const ascii = (b: Buffer, from: number, to: number): string => b.subarray(from, to).toString('latin1')
+
+/**
+ * The type the bytes themselves show, read from their first bytes; the declared kind only picks
+ * between the audio and video forms of one container. Anything else (HTML, SVG, scripts) is refused.
+ */
+export function sniffMedia(b: Buffer, declared: MediaKind): string | null {
+  if (b.length >= 8 && b.readUInt32BE(0) === 0x89504e47) return 'image/png'
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg'
+  if (ascii(b, 0, 4) === 'GIF8') return 'image/gif'
+  if (ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP') return 'image/webp'
+  if (ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WAVE') return 'audio/wav'
+  if (ascii(b, 0, 2) === 'BM' && b.length >= 26) return 'image/bmp'
+  if (ascii(b, 4, 8) === 'ftyp') {
+    const brand = ascii(b, 8, 12)
+    if (brand === 'avif' || brand === 'avis') return 'image/avif'
+    if (['heic', 'heix', 'mif1', 'msf1'].includes(brand)) return 'image/heic'
+    if (brand === 'qt  ') return 'video/quicktime'
+    return brand.startsWith('M4A') || declared === 'audio' ? 'audio/mp4' : 'video/mp4'
+  }
+  if (b.length >= 4 && b.readUInt32BE(0) === 0x1a45dfa3) return declared === 'audio' ? 'audio/webm' : 'video/webm'
+  if (ascii(b, 0, 4) === 'OggS') return 'audio/ogg'
+  if (ascii(b, 0, 5) === '#!AMR') return 'audio/amr'
+  if (ascii(b, 0, 3) === 'ID3') return 'audio/mpeg'
+  if (b.length >= 2 && b[0] === 0xff && (b[1] & 0xf6) === 0xf0) return 'audio/aac'
+  if (b.length >= 2 && b[0] === 0xff && (b[1] & 0xe0) === 0xe0) return 'audio/mpeg'
+  if (b.length >= 4 && b.readUInt32BE(0) === 0x000001ba) return 'video/mpeg'
+  return null
+}
 
 /** POST "/infra/file/upload" (mounted under "/app-api"): one file of field "file", answered with its address. */
 export async function uploadRoutes(app: FastifyInstance): Promise<void> {
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 20 } })
+  await app.register(multipart, { limits: { fileSize: Math.max(...Object.values(UPLOAD_CAPS)), files: 1, fields: 10, parts: 20 } })
 
   app.post(
     '/infra/file/upload',
@@ -73,11 +105,18 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
         }
         const bytes = await part.toBuffer()
         if (bytes.length === 0) return failures.badRequest('文件内容为空')
-        const name = `${randomBytes(12).toString('hex')}.${extensionOf(contentType)}`
-        state.uploads.set(name, { contentType, bytes, memberId: member.id })
+        const declared = contentType.split('/')[0] as MediaKind
+        const sniffed = sniffMedia(bytes, declared)
+        // The bytes decide the type: a page or a script named "image/png" is refused, never served.
+        if (!sniffed || sniffed.split('/')[0] !== declared) return failures.badRequest('文件内容与类型不符')
+        if (bytes.length > UPLOAD_CAPS[declared]) return failures.badRequest(CAP_TEXT[declared])
+        // A test switch: the service answers without an address, so the app's re-upload shows.
+        if (state.checkin.switches.emptyUpload) return ok('')
+        const name = `${randomBytes(12).toString('hex')}.${extensionOf(sniffed)}`
+        state.uploads.set(name, { contentType: sniffed, bytes, memberId: member.id })
         return ok(UPLOAD_PREFIX + name)
       } catch (error) {
-        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return tooLarge()
+        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return failures.badRequest(CAP_TEXT.video)
         return failures.badRequest('上传内容不正确')
       }
     }),

@@ -57,6 +57,8 @@ export function seedTemplate(): SeedTemplate {
         items: [
           { url: '/pages/index/index', text: '首页' },
           { url: '/pages/goods/list', text: '商城' },
+          { url: '/pages/clockShare/clock/index?id=11', text: '打卡' },
+          { url: '/pages/clockShare/share/index?id=12', text: '互动' },
           { url: '/pages/index/user', text: '我的' },
         ],
       },

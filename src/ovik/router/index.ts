@@ -42,6 +42,15 @@ export function isWebLink(text: string): boolean {
   }
 }
 
+// A member's name and picture travel in some page addresses; the trace lines leave them out.
+const PRIVATE_QUERY_KEYS = new Set(['name', 'avatar'])
+const redactParams = (params: QueryRecord): QueryRecord =>
+  Object.fromEntries(Object.entries(params).map(([k, v]) => [k, PRIVATE_QUERY_KEYS.has(k) ? '***' : v]))
+function redactQuery(query: string): string {
+  const values = parseQuery(query)
+  return Object.keys(values).some((k) => PRIVATE_QUERY_KEYS.has(k)) ? buildQuery(redactParams(values)) : query
+}
+
 function currentPage() {
   const pages = getCurrentPages()
   return pages[pages.length - 1]
@@ -82,8 +91,8 @@ export function go(url: string | { url: string; params?: RouteParams }, params: 
     if (built) query = query ? `${query}&${built}` : built
   }
   const pageParams = currentPage()?.options ?? {}
-  log.info('page, query', path, query)
-  log.info('pageParams', pageParams)
+  log.info('page, query', path, redactQuery(query))
+  log.info('pageParams', redactParams(pageParams))
 
   const spm = pageParams.spm
   // The download page stays reachable in the record form too.
