@@ -172,3 +172,14 @@ test.describe('every page of the member centre opens', () => {
     })
   }
 })
+
+test('the user tab leads to the member centre pages through its menu', async ({ page, request }) => {
+  await login(page, request)
+  await visit(page, '/#/pages/index/user')
+  await onTop(page, 's-menu-button-item').filter({ hasText: '系统设置' }).click()
+  await expect(onTop(page, 'setting-page')).toBeVisible()
+  await page.goBack()
+  await onTop(page, 's-menu-button-item').filter({ hasText: '客服消息' }).click()
+  await expect(onTop(page, 'chat-list')).toBeVisible()
+  await expect(page.getByTestId('conversation')).toHaveCount(1)
+})

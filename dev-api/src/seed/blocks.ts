@@ -201,6 +201,21 @@ export function userBlocks(): SeedBlock[] {
         style: card(),
       },
     },
+    // The member centre's service entries.
+    {
+      id: 'MenuSwiper',
+      property: {
+        row: 1,
+        column: 4,
+        list: [
+          { iconUrl: picture('menuChat', '消息'), title: '客服消息', url: '/pages/chat/list' },
+          { iconUrl: picture('menuNotice', '公告'), title: '公告', url: '/pages/announcement/index' },
+          { iconUrl: picture('menuFaq', '常见问题'), title: '常见问题', url: '/pages/public/faq' },
+          { iconUrl: picture('menuSetting', '设置'), title: '系统设置', url: '/pages/public/setting' },
+        ],
+        style: card(),
+      },
+    },
   ]
 }
 
