@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { API, currentPage, demoLog, loginBeforeStart, resetDemo, closeSignInGreeting } from './helpers'
+import { expectNoSeriousViolations } from './axe'
 
 const SHOTS = '.tmp/shots'
 const yuan = (fen: number) => (fen / 100).toFixed(2)
@@ -160,7 +161,7 @@ test('a pick-up order takes the nearest store from the chooser, with distances',
   expect(located.length).toBeGreaterThan(0)
   await shot(page, 'pick-up-chooser')
 
-  await rows.first().click()
+  await rows.first().getByTestId('pick-up-store-choose').click()
   await expect.poll(() => currentPage(page)).toMatch(/^pages\/order\/confirm\?/)
   await expect(page.getByTestId('store-who')).toContainText('丽人优选 西湖店')
   await expect(page.getByTestId('store-where')).toContainText('文三路 100 号')
@@ -408,6 +409,8 @@ test('a refused package list shows a message and sends no recharge', async ({ pa
 })
 
 test.describe('every page of the after-checkout road opens', () => {
+  // The accessibility scanner is put into the page as a script of its own.
+  test.use({ bypassCSP: true })
   const pages: [string, string][] = [
     ['pages/user/address/list', 'address-list'],
     ['pages/user/address/edit?id=1', 'address-edit-page'],
@@ -428,7 +431,9 @@ test.describe('every page of the after-checkout road opens', () => {
       await visit(page, `/#/${path}`)
       await closeSignInGreeting(page)
       await expect(page.getByTestId(testId)).toBeVisible()
+      await expect(page.locator('.van-toast')).toBeHidden()
       await shot(page, `open-${path.replace(/\W+/g, '-')}`)
+      await expectNoSeriousViolations(page, path)
     })
   }
 

@@ -113,7 +113,7 @@ describe('pick-up store chooser', () => {
     await flushPromises()
     await w.findAll('[data-test="pick-up-store-distance"]')[0].trigger('click')
     expect(heard).toEqual([])
-    await w.findAll('[data-test="pick-up-store"]')[0].trigger('click')
+    await w.findAll('[data-test="pick-up-store-choose"]')[0].trigger('click')
     expect(heard).toEqual([{ addressInfo: expect.objectContaining({ id: 1, name: '西湖店' }) }])
     expect(back).toHaveBeenCalledTimes(1)
   })
