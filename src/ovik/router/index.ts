@@ -43,13 +43,8 @@ export function isWebLink(text: string): boolean {
 }
 
 // A member's name and picture travel in some page addresses; the trace lines leave them out.
-const PRIVATE_QUERY_KEYS = new Set(['name', 'avatar'])
-const redactParams = (params: QueryRecord): QueryRecord =>
-  Object.fromEntries(Object.entries(params).map(([k, v]) => [k, PRIVATE_QUERY_KEYS.has(k) ? '***' : v]))
-function redactQuery(query: string): string {
-  const values = parseQuery(query)
-  return Object.keys(values).some((k) => PRIVATE_QUERY_KEYS.has(k)) ? buildQuery(redactParams(values)) : query
-}
+const PRIVATE_QUERY = /(^|&)(name|avatar)=[^&]*/g
+const redactParams = (p: QueryRecord): QueryRecord => ('name' in p || 'avatar' in p ? { ...p, name: '***', avatar: '***' } : p)
 
 function currentPage() {
   const pages = getCurrentPages()
@@ -91,7 +86,7 @@ export function go(url: string | { url: string; params?: RouteParams }, params: 
     if (built) query = query ? `${query}&${built}` : built
   }
   const pageParams = currentPage()?.options ?? {}
-  log.info('page, query', path, redactQuery(query))
+  log.info('page, query', path, query.replace(PRIVATE_QUERY, '$1$2=***'))
   log.info('pageParams', redactParams(pageParams))
 
   const spm = pageParams.spm
