@@ -10,7 +10,7 @@ const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
  */
 export const FIXED_COLOURS: string[] = [
   // A live room card's anchor line keeps the default sub-title grey "#999999" the live cards are given.
-  '.s-live-block__anchor',
+  '.s-live-card__anchor',
   // The favourites list draws its prices in the "#FF3000" the favourites page is given.
   '.collect__row .s-goods-item__price',
 ]

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { closeSignInGreeting, loginBeforeStart, resetDemo } from './helpers'
+import { expectNoSeriousViolations } from './axe'
 
 const SHOTS = '.tmp/shots'
 
@@ -12,7 +13,7 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request)
 })
 
-// Every page of the promotions opens, drawn from the demo API.
+// Every page of the promotions opens, drawn from the demo API, and passes the accessibility scan.
 const PAGES = [
   { name: 'groupon', path: '/#/pages/goods/groupon?id=1', sees: 'groupon-countdown' },
   { name: 'seckill', path: '/#/pages/goods/seckill?id=1', sees: 'seckill-countdown' },
@@ -24,6 +25,9 @@ const PAGES = [
   { name: 'seckill-list', path: '/#/pages/activity/seckill/list', sees: 'seckill-row' },
   { name: 'point-list', path: '/#/pages/activity/point/list', sees: 'point-mall' },
 ]
+// The scanner is handed to the page as a script of its own, which the app's policy would refuse.
+test.use({ bypassCSP: true })
+
 for (const { name, path, sees } of PAGES) {
   test(`the ${name} page opens`, async ({ page, request }) => {
     await loginBeforeStart(page, request)
@@ -31,5 +35,7 @@ for (const { name, path, sees } of PAGES) {
     await closeSignInGreeting(page)
     await expect(page.getByTestId(sees).first()).toBeAttached()
     await shot(page, `promo-${name}`)
+    await expect(page.locator('.van-toast')).toBeHidden()
+    await expectNoSeriousViolations(page, name)
   })
 }
