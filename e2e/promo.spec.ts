@@ -236,6 +236,50 @@ test('buys the server refuses say so on the page: a group buy not started or end
   await shot(page, 'refused-beans')
 })
 
+test('a group shows its state, its members and its places: open, full, run out of time, and expired while the page is open', async ({ page, request }) => {
+  await loginBeforeStart(page, request)
+  const groups = [
+    { id: 9, state: '还差2人，拼团成功', members: 3, places: 2, action: '立即参团', enabled: true },
+    { id: 3, state: '抱歉~该团已满员', members: 2, places: 0, action: '我要开团', enabled: true },
+    { id: 5, state: '拼团已结束,请关注下次活动', members: 1, places: 1, action: '去参团', enabled: false },
+  ]
+  for (const g of groups) {
+    await visit(page, `/#/pages/activity/groupon/detail?id=${g.id}`)
+    await closeSignInGreeting(page)
+    await expect(page.getByTestId('groupon-state')).toContainText(g.state)
+    await expect(page.getByTestId('groupon-member')).toHaveCount(g.members)
+    await expect(page.getByTestId('groupon-place')).toHaveCount(g.places)
+    await expect(page.getByTestId('groupon-action')).toHaveText(g.action)
+    if (g.enabled) await expect(page.getByTestId('groupon-action')).toBeEnabled()
+    else await expect(page.getByTestId('groupon-action')).toBeDisabled()
+  }
+
+  // A group that runs out of time while its page is open: the server refuses the join.
+  await visit(page, '/#/pages/activity/groupon/detail?id=1')
+  await expect(page.getByTestId('groupon-action')).toHaveText('立即参团')
+  await request.post(`${API}/__demo/promotion/expire-head`, { data: { id: 1 } })
+  await page.getByTestId('groupon-action').click()
+  await pick(page, '白色', '40')
+  const payload = await confirmPayload(page)
+  expect(payload.combinationHeadId).toBe(1)
+  await expect(page.getByText('活动不存在或已结束')).toBeVisible()
+})
+
+test('after a tap on "去参团" and a closed picker, "立即开团" starts a group of its own', async ({ page, request }) => {
+  await loginBeforeStart(page, request)
+  await visit(page, '/#/pages/goods/groupon?id=1')
+  await closeSignInGreeting(page)
+  await page.locator('[data-test="groupon-head"][data-head="1"]').getByTestId('groupon-head-join').click()
+  await expect(page.getByTestId('sku-picker')).toBeVisible()
+  await expect(page.getByTestId('sku-buy')).toContainText('参与拼团')
+  await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+  await expect(page.getByTestId('sku-picker')).toBeHidden()
+  await page.getByTestId('bar-start').click()
+  await expect(page.getByTestId('sku-buy')).toContainText('立即开团')
+  await pick(page, '白色', '39')
+  expect((await confirmPayload(page)).combinationHeadId).toBeNull()
+})
+
 test('the flash-sale list chooses the running slot with its countdown and lists its goods; the activity page shows a reward activity', async ({
   page,
   request,
