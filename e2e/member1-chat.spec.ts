@@ -104,6 +104,22 @@ test('typed text stays when the send fails; goods go out from the browse history
   await expect(bubbles(page).locator('[data-test="chat-goods-card"]')).toHaveCount(1)
   await bubbles(page).getByTestId('chat-goods').click()
   await expect.poll(() => currentPage(page)).toMatch(/^pages\/goods\/index\?id=\d+/)
+  await page.goBack()
+
+  // An order from the order picker: sent as its number, money and items; a tap opens its detail.
+  await onTop(page, 'message-tools').click()
+  await page.getByTestId('tool-order').click()
+  await expect(page.getByTestId('select-popup').getByTestId('chat-order-card').first()).toBeVisible()
+  const orders = (await demoLog(request)).filter((r) => r.path === '/app-api/trade/order/page')
+  expect(orders[0].query).toMatchObject({ pageNo: '1', pageSize: '5' })
+  await page.getByTestId('select-row').first().click()
+  await expect(bubbles(page).locator('[data-test="chat-order-card"]')).toHaveCount(1)
+  const sent = (await kefu(request)).messages.find((m) => m.contentType === 11)!
+  const keys = Object.keys(JSON.parse(sent.content))
+  expect(keys).toEqual(expect.arrayContaining(['id', 'items', 'payPrice']))
+  expect(keys.every((k) => ['id', 'no', 'payPrice', 'status', 'createTime', 'items'].includes(k))).toBe(true)
+  await bubbles(page).getByTestId('chat-order').click()
+  await expect.poll(() => currentPage(page)).toMatch(/^pages\/order\/detail\?id=\d+/)
 })
 
 test('when the demo drops the socket the title reads "会话重连中" and the chat recovers by itself', async ({ page, request }) => {
