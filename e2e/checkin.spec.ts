@@ -371,3 +371,31 @@ test('the browse history pages, deletes a selection and clears', async ({ page, 
   await expect(page.getByText('暂无浏览记录')).toBeVisible()
   await expect(page.getByTestId('log-total')).toHaveText(/共 0 件商品/)
 })
+
+test('1,000 check-ins page through the server and keep the page under 1,400 elements, its place kept under a detail', async ({ page, request }) => {
+  test.setTimeout(120_000)
+  expect((await request.post(`${API}/__demo/checkin/bulk`, { data: { count: 1000 } })).ok()).toBe(true)
+  await loginBeforeStart(page, request)
+  await openAt(page, 'pages/clockShare/clock/index')
+  const tab = page.getByTestId('clock-tab')
+  const more = tab.getByTestId('load-more')
+  await expect(more).toHaveAttribute('data-status', 'more')
+  for (let i = 0; i < 60; i++) {
+    if ((await more.getAttribute('data-status')) === 'noMore') break
+    await more.click()
+    await expect(more).not.toHaveAttribute('data-status', 'loading')
+  }
+  await expect(more).toHaveAttribute('data-status', 'noMore')
+  await expect(tab.locator('[data-placed]')).toHaveAttribute('data-placed', /^10\d\d$/)
+  expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(1400)
+  const pages = (await demoLog(request)).filter((r) => r.path.endsWith('/check-interact-record/page')).map((r) => Number(r.query.pageNo))
+  expect(new Set(pages).size).toBe(pages.length)
+
+  // A detail opened from far down closes onto the same place.
+  const card = tab.getByTestId('record-item').last()
+  const text = await card.getByTestId('record-text').textContent()
+  await card.getByTestId('record-text').click()
+  await expect(page.getByTestId('details-page')).toBeVisible()
+  await page.getByTestId('navbar-back').click()
+  await expect(tab.getByTestId('record-item').filter({ hasText: text ?? '' })).toBeInViewport()
+})

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { memberOf, withMember } from '../auth.ts'
 import { fail, failures, ok } from '../envelope.ts'
 import { bodyOf, isRecord } from '../input.ts'
-import { DAY, dayOf, type CheckinEntry, type SeedAttachment } from '../seed/checkin.ts'
+import { DAY, dayOf, NEIGHBOUR, type CheckinEntry, type SeedAttachment } from '../seed/checkin.ts'
 import { state } from '../state.ts'
 import type { MemberRecord } from '../types.ts'
 
@@ -230,5 +230,27 @@ export async function checkinDemoRoutes(app: FastifyInstance): Promise<void> {
     if (typeof body.refuseLikes === 'boolean') switches.refuseLikes = body.refuseLikes
     if (typeof body.emptyUpload === 'boolean') switches.emptyUpload = body.emptyUpload
     return { ok: true, switches }
+  })
+
+  // Many public check-ins of the neighbour, for the long-list checks.
+  app.post('/checkin/bulk', async (request) => {
+    const count = Math.min(Math.max(Number(bodyOf(request.body).count) || 0, 0), 5000)
+    const now = Date.now()
+    for (let i = 0; i < count; i++) {
+      state.checkin.entries.push({
+        id: state.checkin.nextEntryId++,
+        type: 1,
+        checkInteractId: state.checkin.themes[0].id,
+        checkInteractTime: dayOf(now - (i % 300) * DAY),
+        content: `批量打卡第 ${i + 1} 条：今天也坚持了。`,
+        status: 1,
+        classifyEnclosure: [],
+        userId: NEIGHBOUR.userId,
+        nickname: NEIGHBOUR.nickname,
+        avatar: '',
+        createTime: now - 60_000 - i * 1000,
+      })
+    }
+    return { ok: true, count }
   })
 }
