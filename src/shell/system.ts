@@ -2,6 +2,7 @@
  * System information and runtime properties: platform, status bar, safe area, version, launch
  * arguments, badge number, network status, splash screen and the native tab bar.
  */
+import { shallowReactive } from 'vue'
 import { env } from '@/env'
 
 export type OsPlatform = 'ios' | 'android'
@@ -106,6 +107,8 @@ let impl: SystemImpl = browserImpl
 let badge = 0
 let tabBarHidden = false
 let splashOpen = true
+// Red dots of the tab bar by item index; the app's own tab bar draws them.
+const tabBarRedDots = shallowReactive(new Set<number>())
 
 export const system = {
   getSystemInfo: (): SystemInfo => impl.getSystemInfo(),
@@ -124,6 +127,14 @@ export const system = {
     tabBarHidden = true
   },
   isTabBarHidden: (): boolean => tabBarHidden,
+  showTabBarRedDot({ index }: { index: number }): void {
+    tabBarRedDots.add(index)
+  },
+  removeTabBarRedDot({ index }: { index: number }): void {
+    tabBarRedDots.delete(index)
+  },
+  /** Whether the item at `index` carries a red dot (reactive). */
+  hasTabBarRedDot: (index: number): boolean => tabBarRedDots.has(index),
   closeSplashscreen(): void {
     splashOpen = false
     if (typeof document !== 'undefined') document.getElementById('splash')?.remove()

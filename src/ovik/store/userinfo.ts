@@ -5,6 +5,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef, watch } from 'vue'
 import { log } from '@/shell/log'
+import { system } from '@/shell/system'
 import { kvStorage } from '@/shell/storage'
 import { getCurrentEditionConfig } from '@/ovik/config/editions'
 import { followLogin, installSessionRefresh, MemberApi, type MemberLevelRecord } from '@/ovik/api/auth'
@@ -179,7 +180,8 @@ export const useUserinfoStore = defineStore(
 
     function clearUser(): void {
       userInfo.value = { ...userInfo.value, avatar: '', mobile: '', nickname: '', region: '', id: '', occupation: '', gender: 3, birth: '' }
-      // The first tab's red dot belongs to the app's own tab bar, which reads the store it draws from.
+      // The lottery dot of the first tab belongs to the member who logged out.
+      system.removeTabBarRedDot({ index: 0 })
     }
 
     function clearUserInfo(): void {
