@@ -183,3 +183,14 @@ test('the user tab leads to the member centre pages through its menu', async ({ 
   await expect(onTop(page, 'chat-list')).toBeVisible()
   await expect(page.getByTestId('conversation')).toHaveCount(1)
 })
+
+test('settings: a second version check within 3 s is refused; account deletion asks a visitor to log in first', async ({ page }) => {
+  await visit(page, '/#/pages/public/setting')
+  await expect(onTop(page, 'setting-page')).toBeVisible()
+  await expect(onTop(page, 'setting-logout')).toHaveCount(0)
+  await onTop(page, 'setting-version').click()
+  await onTop(page, 'setting-version').click()
+  await expect(page.getByText('请勿频繁点击')).toBeVisible()
+  await onTop(page, 'setting-deletion').click()
+  await expect(page.getByTestId('panel-smsLogin')).toBeVisible()
+})
