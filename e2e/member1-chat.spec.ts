@@ -160,3 +160,30 @@ test('a new message while an older page is shown is added without a jump, and "�
   await page.getByTestId('new-message').click()
   await expect(bubbles(page).filter({ hasText: '翻看旧消息时的新消息' })).toBeVisible()
 })
+
+test('conversation list reloads that overlap keep only the latest answer, each conversation once', async ({ page, request }) => {
+  await login(page, request)
+  await visit(page, '/#/pages/chat/list')
+  await expect(page.getByTestId('conversation')).toHaveCount(1)
+  await waitForSocket(request)
+  // The next answer is held back until a later reload has been answered.
+  let release: (() => Promise<void>) | undefined
+  await page.route('**/kefu-conversation/listByUserId*', async (route) => {
+    if (release) return route.continue()
+    const response = await route.fetch()
+    release = () => route.fulfill({ response })
+  })
+  await reply(request, 2, '较早的消息')
+  await expect.poll(() => release !== undefined).toBe(true)
+  await reply(request, 2, '最新的消息')
+  const row = page.getByTestId('conversation').filter({ hasText: '山野农庄' })
+  await expect(row.getByTestId('conversation-note')).toHaveText('最新的消息')
+  const late = page.waitForResponse((r) => r.url().includes('listByUserId'))
+  await release!()
+  await late
+  // Two frames for the page to take the late answer in.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  // The held answer came back late: it is dropped, so the row keeps the newest note, shown once.
+  await expect(page.getByTestId('conversation')).toHaveCount(1)
+  await expect(row.getByTestId('conversation-note')).toHaveText('最新的消息')
+})
