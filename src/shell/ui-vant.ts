@@ -1,6 +1,7 @@
 /** The widget library's drawing of the user-interface services; loaded with the first one used. */
 import { closeToast, showLoadingToast, showToast } from 'vant/es/toast/function-call'
 import 'vant/es/toast/style'
+import { createApp, h, shallowRef } from 'vue'
 import type { UiImpl } from './ui'
 
 export const vantImpl: UiImpl = {
@@ -29,6 +30,44 @@ export const vantImpl: UiImpl = {
     void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(([v]) =>
       v.showImagePreview({ images: urls, startPosition: current }),
     )
+  },
+  async showActionSheet({ title = '', itemList, itemColor, titleColor, cancelText = '取消' }) {
+    const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
+    return new Promise<number>((resolve) => {
+      const show = shallowRef(true)
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      let settled = false
+      const settle = (index: number) => {
+        if (settled) return
+        settled = true
+        show.value = false
+        resolve(index)
+      }
+      const sheet = createApp({
+        render: () =>
+          h(
+            ActionSheet,
+            {
+              show: show.value,
+              actions: itemList.map((name) => ({ name, color: itemColor })),
+              cancelText,
+              closeable: false,
+              round: true,
+              'aria-label': title || cancelText,
+              'onUpdate:show': (v: boolean) => !v && settle(-1),
+              onSelect: (_action: unknown, index: number) => settle(index),
+              onCancel: () => settle(-1),
+              onClosed: () => {
+                sheet.unmount()
+                host.remove()
+              },
+            },
+            title ? { description: () => h('span', { style: { color: titleColor, fontSize: '16px' } }, title) } : undefined,
+          ),
+      })
+      sheet.mount(host)
+    })
   },
   makePhoneCall(phone) {
     if (typeof window !== 'undefined') window.location.href = `tel:${encodeURIComponent(phone)}`

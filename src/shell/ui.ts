@@ -1,4 +1,4 @@
-/** User-interface services drawn with the widget library: toast, loading, modal, image preview, phone call. */
+/** User-interface services drawn with the widget library: toast, loading, modal, action sheet, image preview, phone call. */
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 export interface ToastOptions {
@@ -21,6 +21,17 @@ export interface ModalResult {
   cancel: boolean
 }
 
+export interface ActionSheetOptions {
+  /** The heading above the entries; none when empty. */
+  title?: string
+  itemList: string[]
+  /** Colour of the entries' text. */
+  itemColor?: string
+  /** Colour of the heading's text. */
+  titleColor?: string
+  cancelText?: string
+}
+
 export interface UiImpl {
   toast(o: ToastOptions): void
   showLoading(title: string): void
@@ -28,6 +39,8 @@ export interface UiImpl {
   showModal(o: ModalOptions): Promise<ModalResult>
   previewImage(urls: string[], current?: number): void
   makePhoneCall(phone: string): void
+  /** Resolves the chosen entry's index, or -1 when the sheet was cancelled. */
+  showActionSheet(o: ActionSheetOptions): Promise<number>
 }
 
 // The widget code (toast, popup, overlay ...) loads with the first service used, not at start; calls
@@ -41,6 +54,7 @@ const vantImpl: UiImpl = {
   showModal: async (o) => (await drawn()).showModal(o),
   previewImage: (urls, current) => void drawn().then((u) => u.previewImage(urls, current)),
   makePhoneCall: (phone) => void drawn().then((u) => u.makePhoneCall(phone)),
+  showActionSheet: async (o) => (await drawn()).showActionSheet(o),
 }
 
 let impl: UiImpl = vantImpl
@@ -64,6 +78,7 @@ export const ui = {
   showModal: (o: ModalOptions): Promise<ModalResult> => impl.showModal(o),
   previewImage: (urls: string[], current?: number): void => impl.previewImage(urls, current),
   makePhoneCall: (phone: string): void => impl.makePhoneCall(phone),
+  showActionSheet: (o: ActionSheetOptions): Promise<number> => impl.showActionSheet(o),
 }
 
 /** A recording stand-in for tests: what was shown, and scripted modal answers. */
@@ -72,6 +87,7 @@ export function recordingUi(modalAnswer: boolean | ((o: ModalOptions) => boolean
     toasts: [] as ToastOptions[],
     loading: [] as string[],
     modals: [] as ModalOptions[],
+    sheets: [] as ActionSheetOptions[],
     loadingOpen: false,
   }
   const fake: UiImpl = {
@@ -88,6 +104,11 @@ export function recordingUi(modalAnswer: boolean | ((o: ModalOptions) => boolean
     },
     previewImage: () => {},
     makePhoneCall: () => {},
+    // The first entry is chosen unless a test scripts the sheet.
+    async showActionSheet(o) {
+      log.sheets.push(o)
+      return 0
+    },
   }
   return { log, fake }
 }
