@@ -1,9 +1,9 @@
 /**
  * Promotions beside the catalogue's first ones, with times relative to the server clock: group buys
- * running, not started and ended, two on one goods item; heads open, full, expired and succeeded
- *; a page and more of the demo member's group records;
- * flash sales not started, ended and with no stock at all; golden-bean goods for beans only, sold
- * out and beyond the demo member's beans; a full-reduction activity scoped to categories.
+ * running, not started and ended, two on one goods item; heads open, full, expired and succeeded;
+ * more than a page of the demo member's group records; flash sales not started, ended and with no
+ * stock at all, and a night slot across midnight; golden-bean goods for beans only, sold out and
+ * beyond the demo member's beans; a full-reduction activity scoped to categories.
  */
 import type { CatalogueState, SeedCombinationRecord } from './catalogue.ts'
 
@@ -117,12 +117,14 @@ export function withPromotionSeed(catalogue: CatalogueState, now = Date.now()): 
   })
   catalogue.combinationRecords.push(...records)
 
+  // A night slot that runs across midnight.
+  catalogue.seckillConfigs.push({ id: 4, startTime: '22:00:00', endTime: '02:00:00', sliderPicUrls: [] })
   catalogue.seckillActivities.push(
     {
       id: 2,
       spuId: 106,
       name: '土蜂蜜整点秒杀',
-      configIds: [2, 3],
+      configIds: [2, 3, 4],
       startTime: now + DAY,
       endTime: now + 3 * DAY,
       totalStock: 50,
