@@ -399,3 +399,24 @@ test('1,000 check-ins page through the server and keep the page under 1,400 elem
   await page.getByTestId('navbar-back').click()
   await expect(tab.getByTestId('record-item').filter({ hasText: text ?? '' })).toBeInViewport()
 })
+
+test('the back key with content asks "提示" and leaves on confirm, the draft kept; a future day in the address is not taken', async ({ page, request }) => {
+  await loginBeforeStart(page, request)
+  await openAt(page, 'pages/clockShare/clock/index')
+  await page.getByTestId('feed-add').click()
+  await page.getByTestId('compose-text').fill('还没写完的打卡')
+  await page.goBack()
+  const dialog = page.getByRole('dialog').filter({ hasText: '提示' })
+  await expect(dialog).toBeVisible()
+  await dialog
+    .getByRole('button', { name: '确认' })
+    .or(dialog.getByRole('button', { name: '确定' }))
+    .first()
+    .click()
+  await expect(page.getByTestId('clock-tab')).toBeVisible()
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('dakainfo') ?? 'null')?.value)).toBe('还没写完的打卡')
+
+  // A future day in the address is not taken.
+  await openAt(page, `pages/clockShare/clock/clockIn?id=${CHECKIN_THEME}&bukatime=2999-01-01`)
+  await expect(page.getByTestId('compose-day-text')).toHaveText(localDay())
+})
