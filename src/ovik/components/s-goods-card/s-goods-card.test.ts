@@ -16,7 +16,8 @@ let mounts = 0
 /** The answers arrive, and the cards are drawn in the task after them. */
 async function settle() {
   await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve))
+  // A long list is placed a batch per task.
+  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve))
   await flushPromises()
 }
 /** A goods column that counts how often a card is built. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import SVirtualList from './s-virtual-list.vue'
@@ -42,7 +42,20 @@ describe('s-virtual-list', () => {
     expect(drawn.length).toBeGreaterThan(5)
     expect(drawn.length).toBeLessThan(40)
     expect(drawn).toEqual(drawn.map((_, i) => i))
-    expect(w.find('[data-test="virtual-list"]').attributes('data-placed')).toBe('1000')
+    // Placed a batch per task, all of them in the end.
+    await vi.waitFor(() => expect(w.find('[data-test="virtual-list"]').attributes('data-placed')).toBe('1000'))
+  })
+
+  it('should place a long list a batch per task, never moving what is placed', async () => {
+    const { w } = host(rows(1000), 2)
+    const list = () => w.find('[data-test="virtual-list"]')
+    const columns = () => (w.vm as unknown as { columns(): number[][] }).columns()
+    expect(Number(list().attributes('data-placed'))).toBeLessThan(1000)
+    const first = columns()
+    await vi.waitFor(() => expect(list().attributes('data-placed')).toBe('1000'))
+    const last = columns()
+    expect(last[0].slice(0, first[0].length)).toEqual(first[0])
+    expect(last[1].slice(0, first[1].length)).toEqual(first[1])
   })
 
   it('should keep the rows it drew when the next page is appended', async () => {
