@@ -221,7 +221,7 @@ export function seedGoldenSeed(now = Date.now()): GoldenSeedState {
         memberId: winner.memberId,
         rankingIndex: place,
         gieveName: place === 1 ? '品牌运动鞋一双（限量）' : place === 2 ? '纯棉T恤' : '五常大米',
-        gievePrice: place === 1 ? 399.999 : place === 2 ? 59 : 0,
+        gievePrice: place === 1 ? 399 : place === 2 ? 59.999 : 0,
         giveType: place === 3 ? 2 : 1,
         spuList:
           ranking.rankingId === 504 && place === 2
