@@ -261,3 +261,31 @@ test('should open every store page', async ({ page }) => {
     await expect(page.getByTestId(id)).toBeVisible()
   }
 })
+
+test.describe('store pages on the stack', () => {
+  test.use({ geolocation: HERE, permissions: ['geolocation'] })
+
+  test('should come back to the list where it was, and go home from a details page opened alone', async ({ page }) => {
+    await openList(page)
+    await expect(page.getByTestId('store-row')).toHaveCount(10)
+    const scrollBox = () =>
+      page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.offsetParent !== null)?.scrollTop ?? -1)
+    await page.evaluate(() => {
+      const box = [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.offsetParent !== null)
+      if (box) box.scrollTop = 500
+    })
+    await expect.poll(scrollBox).toBe(500)
+    await page.getByTestId('store-row').filter({ hasText: '龙井问茶' }).click()
+    await expect(page.getByTestId('store-name')).toHaveText('龙井问茶')
+    await page.getByTestId('store-back').click()
+    await expect(page.getByTestId('store-list-page')).toBeVisible()
+    await expect.poll(scrollBox).toBe(500)
+
+    await page.goto(`/#/${DETAILS}?id=2`)
+    await expect(page.getByTestId('store-name')).toHaveText('山野农庄')
+    await page.reload()
+    await expect(page.getByTestId('store-name')).toHaveText('山野农庄')
+    await page.getByTestId('store-back').click()
+    await expect.poll(() => currentPage(page)).toMatch(/^pages\/index\/index/)
+  })
+})
