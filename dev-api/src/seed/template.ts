@@ -59,6 +59,7 @@ export function seedTemplate(): SeedTemplate {
           { url: '/pages/goods/list', text: '商城' },
           { url: '/pages/clockShare/clock/index?id=11', text: '打卡' },
           { url: '/pages/clockShare/share/index?id=12', text: '互动' },
+          { url: '/pages/seeds/index', text: '金种籽' },
           { url: '/pages/index/user', text: '我的' },
         ],
       },
