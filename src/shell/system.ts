@@ -2,7 +2,7 @@
  * System information and runtime properties: platform, status bar, safe area, version, launch
  * arguments, badge number, network status, splash screen and the native tab bar.
  */
-import { shallowReactive } from 'vue'
+import { shallowRef } from 'vue'
 import { env } from '@/env'
 
 export type OsPlatform = 'ios' | 'android'
@@ -108,7 +108,7 @@ let badge = 0
 let tabBarHidden = false
 let splashOpen = true
 // Red dots of the tab bar by item index; the app's own tab bar draws them.
-const tabBarRedDots = shallowReactive(new Set<number>())
+const tabBarRedDots = shallowRef<readonly number[]>([])
 
 export const system = {
   getSystemInfo: (): SystemInfo => impl.getSystemInfo(),
@@ -128,13 +128,13 @@ export const system = {
   },
   isTabBarHidden: (): boolean => tabBarHidden,
   showTabBarRedDot({ index }: { index: number }): void {
-    tabBarRedDots.add(index)
+    if (!tabBarRedDots.value.includes(index)) tabBarRedDots.value = [...tabBarRedDots.value, index]
   },
   removeTabBarRedDot({ index }: { index: number }): void {
-    tabBarRedDots.delete(index)
+    if (tabBarRedDots.value.includes(index)) tabBarRedDots.value = tabBarRedDots.value.filter((i) => i !== index)
   },
   /** Whether the item at `index` carries a red dot (reactive). */
-  hasTabBarRedDot: (index: number): boolean => tabBarRedDots.has(index),
+  hasTabBarRedDot: (index: number): boolean => tabBarRedDots.value.includes(index),
   closeSplashscreen(): void {
     splashOpen = false
     if (typeof document !== 'undefined') document.getElementById('splash')?.remove()
