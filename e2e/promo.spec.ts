@@ -319,3 +319,21 @@ test('a group-buy page opened from a share shows only "打开APP" and reads the 
   await page.getByTestId('open-app').click()
   await expect.poll(() => asked).toContainEqual(expect.stringMatching(/^\/pages\/promoteSubordinates\/pages\/index\/index spm=/))
 })
+
+test('the flash-sale, points and group pages opened from a share lead every buy to the promote page', async ({ page }) => {
+  const asked: string[] = []
+  page.on('console', (m) => {
+    if (m.text().startsWith('page, query ')) asked.push(m.text().slice('page, query '.length))
+  })
+  const spm = encodeURIComponent('201.4.1.1.1')
+  for (const path of [`/#/pages/goods/seckill?id=1&spm=${spm}`, `/#/pages/goods/point?id=2&spm=${spm}`]) {
+    await visit(page, path)
+    await expect(page.getByTestId('open-app')).toBeVisible()
+    await expect(page.getByTestId('detail-tabbar')).toHaveCount(0)
+  }
+  // The group's own buttons and its goods row go to the promote page too.
+  await visit(page, `/#/pages/activity/groupon/detail?id=9&spm=${encodeURIComponent('201.5.9.1.1')}`)
+  await expect(page.getByTestId('groupon-action')).toHaveText('立即参团')
+  await page.getByTestId('groupon-detail-goods').getByTestId('s-goods-item-title').click()
+  await expect.poll(() => asked.filter((a) => a.startsWith('/pages/promoteSubordinates/pages/index/index spm='))).toHaveLength(1)
+})
