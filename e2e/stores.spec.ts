@@ -66,6 +66,9 @@ test.describe('store list with a granted position', () => {
     await expect(page.getByTestId('select-cities-page')).toBeVisible()
     await expect(page.getByTestId('current-city-name')).toHaveText('西湖区北山街1号')
     await page.screenshot({ path: `${SHOTS}/cities.png` })
+    // The locating indicator has gone before the page is read.
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await expectNoSeriousViolations(page, 'city choice')
     await page.getByTestId('hot-city').filter({ hasText: '北京' }).click()
     await expect.poll(() => currentPage(page)).toBe(LIST)
     await expect(page.getByTestId('store-city')).toContainText('北京')
@@ -206,6 +209,7 @@ test('should file an application that refuses each wrong field, show it under re
   const form = page.getByTestId('apply-form')
   await expect(form).toBeVisible()
   await expect(page.getByTestId('textarea-count')).toHaveText('0/50')
+  await expectNoSeriousViolations(page, 'store application')
   const submit = page.getByTestId('apply-submit')
   const expectToast = async (text: string) => {
     await submit.click()
@@ -249,6 +253,7 @@ test('should file an application that refuses each wrong field, show it under re
   await expect(page.getByText('专属顾问：平台顾问小李')).toBeVisible()
   await expect(page.getByTestId('apply-adviser-mobile')).toHaveText('13700000950')
   await page.screenshot({ path: `${SHOTS}/apply-adviser.png` })
+  await expectNoSeriousViolations(page, 'store adviser')
 })
 
 test('should open every store page', async ({ page }) => {
