@@ -13,6 +13,8 @@ export const FIXED_COLOURS: string[] = [
   '.s-live-card__anchor',
   // The favourites list draws its prices in the "#FF3000" the favourites page is given.
   '.collect__row .s-goods-item__price',
+  // The browse history draws its prices in the "#FF3000" the history page is given.
+  '.log__row .s-goods-item__price',
 ]
 
 export interface AxeFinding {

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { API, closeSignInGreeting, demoLog, loginBeforeStart, resetDemo } from './helpers'
+import { expectNoSeriousViolations } from './axe'
 
 import config from '../playwright.config'
 
@@ -419,4 +420,25 @@ test('the back key with content asks "提示" and leaves on confirm, the draft k
   // A future day in the address is not taken.
   await openAt(page, `pages/clockShare/clock/clockIn?id=${CHECKIN_THEME}&bukatime=2999-01-01`)
   await expect(page.getByTestId('compose-day-text')).toHaveText(localDay())
+})
+
+test.describe('accessibility', () => {
+  // The scanner runs as an inline script, which the app's own policy refuses.
+  test.use({ bypassCSP: true })
+  test('the check-in pages pass the accessibility scan', async ({ page, request }) => {
+    await loginBeforeStart(page, request)
+    for (const [name, path, ready] of [
+      ['clock-tab', 'pages/clockShare/clock/index', 'record-item'],
+      ['calendar', `pages/clockShare/clock/calendar?id=${CHECKIN_THEME}`, 'cal-day'],
+      ['clockin', `pages/clockShare/clock/clockIn?id=${CHECKIN_THEME}`, 'compose-text'],
+      ['share-compose', `pages/clockShare/share/share?id=${SHARE_THEME}`, 'compose-text'],
+      ['share-tab', 'pages/clockShare/share/index', 'record-item'],
+      ['user-info', 'pages/user/info', 'info-nickname'],
+      ['goods-log', 'pages/user/goods-log', 'log-row'],
+    ] as const) {
+      await openAt(page, path)
+      await expect(page.getByTestId(ready).filter({ visible: true }).first()).toBeVisible()
+      await expectNoSeriousViolations(page, name)
+    }
+  })
 })
