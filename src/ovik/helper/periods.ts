@@ -4,7 +4,7 @@
  * locale starts weeks on Monday). Quarters and half-years are month arithmetic: the library has
  * no quarter unit without a plugin.
  */
-import dayjs from '@/ovik/helper/dayjs'
+import dayjs from './dayjs'
 import type { Dayjs } from 'dayjs'
 
 /** Period codes; the values are not in order (year is 5, half-year 7). */
