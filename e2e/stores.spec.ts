@@ -20,6 +20,12 @@ async function storePageQueries(request: APIRequestContext): Promise<Record<stri
   return (await demoLog(request)).filter((r) => r.path === '/app-api/delvora/store/page' && !('creator' in r.query)).map((r) => r.query)
 }
 
+/** The accessibility scan of the page as it stands once the loading indicators have gone. */
+async function scan(page: Page, where: string): Promise<void> {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expectNoSeriousViolations(page, where)
+}
+
 const rowNames = (page: Page) => page.getByTestId('store-row-name').allTextContents()
 
 async function openList(page: Page): Promise<void> {
@@ -47,7 +53,7 @@ test.describe('store list with a granted position', () => {
     })
     expect(metres).toEqual([...metres].sort((a, b) => a - b))
     await page.screenshot({ path: `${SHOTS}/list.png` })
-    await expectNoSeriousViolations(page, 'store list')
+    await scan(page, 'store list')
 
     await scrollToEnd(page)
     await expect.poll(async () => (await storePageQueries(request)).some((q) => q.pageNo === '2')).toBe(true)
@@ -66,9 +72,7 @@ test.describe('store list with a granted position', () => {
     await expect(page.getByTestId('select-cities-page')).toBeVisible()
     await expect(page.getByTestId('current-city-name')).toHaveText('西湖区北山街1号')
     await page.screenshot({ path: `${SHOTS}/cities.png` })
-    // The locating indicator has gone before the page is read.
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-    await expectNoSeriousViolations(page, 'city choice')
+    await scan(page, 'city choice')
     await page.getByTestId('hot-city').filter({ hasText: '北京' }).click()
     await expect.poll(() => currentPage(page)).toBe(LIST)
     await expect(page.getByTestId('store-city')).toContainText('北京')
@@ -132,7 +136,7 @@ test.describe('store details', () => {
     await expect(page.getByTestId('store-seed')).toHaveCount(5)
     await expect(page.getByTestId('store-goods').getByTestId('goods-column-title').first()).toBeVisible()
     await page.screenshot({ path: `${SHOTS}/details.png` })
-    await expectNoSeriousViolations(page, 'store details')
+    await scan(page, 'store details')
 
     await page.getByRole('tab', { name: '店铺介绍' }).click()
     const intro = page.getByTestId('store-intro')
@@ -177,6 +181,17 @@ test.describe('store details', () => {
     expect(Number(url.searchParams.get('lat'))).toBeCloseTo(30.2861, 4)
   })
 
+  test('should close the phone sheet when its page is left', async ({ page }) => {
+    await page.goto(`/#/${LIST}`)
+    await page.getByTestId('store-row').first().click()
+    await expect(page.getByTestId('store-card')).toBeVisible()
+    await page.getByTestId('store-phone').click()
+    await expect(page.getByRole('button', { name: '复制号码' })).toBeVisible()
+    await page.goBack()
+    await expect(page.getByTestId('store-list-page')).toBeVisible()
+    await expect(page.getByRole('button', { name: '复制号码' })).toBeHidden()
+  })
+
   test('should open no map for a store without a position', async ({ page }) => {
     await openDetails(page, 15)
     await page.getByTestId('store-address').click()
@@ -209,7 +224,7 @@ test('should file an application that refuses each wrong field, show it under re
   const form = page.getByTestId('apply-form')
   await expect(form).toBeVisible()
   await expect(page.getByTestId('textarea-count')).toHaveText('0/50')
-  await expectNoSeriousViolations(page, 'store application')
+  await scan(page, 'store application')
   const submit = page.getByTestId('apply-submit')
   const expectToast = async (text: string) => {
     await submit.click()
@@ -253,7 +268,7 @@ test('should file an application that refuses each wrong field, show it under re
   await expect(page.getByText('专属顾问：平台顾问小李')).toBeVisible()
   await expect(page.getByTestId('apply-adviser-mobile')).toHaveText('13700000950')
   await page.screenshot({ path: `${SHOTS}/apply-adviser.png` })
-  await expectNoSeriousViolations(page, 'store adviser')
+  await scan(page, 'store adviser')
 })
 
 test('should open every store page', async ({ page }) => {

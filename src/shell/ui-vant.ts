@@ -1,7 +1,8 @@
 /** The widget library's drawing of the user-interface services; loaded with the first one used. */
 import { closeToast, showLoadingToast, showToast } from 'vant/es/toast/function-call'
 import 'vant/es/toast/style'
-import { createApp, h, shallowRef } from 'vue'
+import { createApp, h, shallowRef, watch } from 'vue'
+import { pageState } from './pages'
 import type { UiImpl } from './ui'
 
 export const vantImpl: UiImpl = {
@@ -38,9 +39,16 @@ export const vantImpl: UiImpl = {
       const host = document.createElement('div')
       document.body.appendChild(host)
       let settled = false
+      // The sheet belongs to the page on top as it opened: leaving or covering that page cancels it.
+      const owner = pageState.stack.at(-1)
+      const stopWatching = watch(
+        () => pageState.stack.at(-1),
+        (top) => top !== owner && settle(-1),
+      )
       const settle = (index: number) => {
         if (settled) return
         settled = true
+        stopWatching()
         show.value = false
         resolve(index)
       }
