@@ -52,6 +52,9 @@ import { presignedTargetRoutes, presignedUploadRoutes } from './routes/presigned
 import { checkinDemoRoutes, checkinRoutes } from './routes/checkin.ts'
 import { memberProfileRoutes } from './routes/memberProfile.ts'
 import { goldenSeedDemoRoutes, goldenSeedRoutes } from './routes/goldenSeed.ts'
+import { commissionDemoRoutes, commissionRoutes } from './routes/commission.ts'
+import { benefitsDemoRoutes, benefitsRoutes } from './routes/benefits.ts'
+import { downloadAssetRoutes, downloadPageRoutes, inviteRoutes } from './routes/invite.ts'
 import { isKnownTenant } from './seed/tenants.ts'
 import { reset } from './state.ts'
 
@@ -90,6 +93,9 @@ const apiModules = [
   kefuRoutes,
   presignedUploadRoutes,
   goldenSeedRoutes,
+  commissionRoutes,
+  benefitsRoutes,
+  inviteRoutes,
 ]
 
 async function requireTenant(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -161,6 +167,7 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
       envelopeErrors(scope)
       await scope.register(versionRoutes)
       await scope.register(agreementRoutes)
+      await scope.register(downloadPageRoutes)
     },
     { prefix: '/version-api' },
   )
@@ -170,6 +177,7 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
   await app.register(demoMediaRoutes, { prefix: '/demo-assets' })
   await app.register(assetRoutes, { prefix: '/demo-assets' })
   await app.register(maintainAssetRoutes, { prefix: '/demo-assets' })
+  await app.register(downloadAssetRoutes, { prefix: '/demo-assets' })
   await app.register(uploadAssetRoutes, { prefix: '/demo-assets' })
   await app.register(presignedTargetRoutes, { prefix: '/demo-assets' })
   await app.register(demoRoutes, { prefix: '/__demo', io })
@@ -182,6 +190,8 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
   await app.register(promotionDemoRoutes, { prefix: '/__demo' })
   await app.register(kefuDemoRoutes, { prefix: '/__demo' })
   await app.register(checkinDemoRoutes, { prefix: '/__demo' })
+  await app.register(commissionDemoRoutes, { prefix: '/__demo' })
+  await app.register(benefitsDemoRoutes, { prefix: '/__demo' })
   await app.register(goldenSeedDemoRoutes, { prefix: '/__demo' })
   await app.register(storeApplicationDemoRoutes, { prefix: '/__demo' })
 

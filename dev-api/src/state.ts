@@ -12,6 +12,8 @@ import { seedKefu, seedStoreOwners, type KefuState } from './seed/kefu.ts'
 import { seedCheckin, type CheckinState } from './seed/checkin.ts'
 import { seedGoldenSeed, type GoldenSeedState } from './seed/goldenSeed.ts'
 import { seedMerchantStoreState, seedReviewers, withMerchantStores, type MerchantStoreState } from './seed/merchantStores.ts'
+import { seedCommission, type CommissionState } from './seed/commission.ts'
+import { seedBenefits, type BenefitsState } from './seed/benefits.ts'
 import type { Envelope } from './envelope.ts'
 import type { LoginAttempts } from './loginGuard.ts'
 import type { AuthSettings, LoggedRequest, MemberRecord, OnlineReport, Session, VersionInfo } from './types.ts'
@@ -56,6 +58,10 @@ export interface DemoState {
   merchantStores: MerchantStoreState
   /** Ranking rules, slot logs, prizes, awarded rankings, winnings and lottery results. */
   goldenSeed: GoldenSeedState
+  /** Distribution rights, brokerage records, teams, promoters and withdrawals. */
+  commission: CommissionState
+  /** Equity claims, card purchases and form applications. */
+  benefits: BenefitsState
   /** Files members uploaded, kept in memory by their served name "<id>.<ext>". */
   uploads: Map<string, { contentType: string; bytes: Buffer; memberId: number }>
 }
@@ -82,6 +88,8 @@ function seedState(): DemoState {
     checkin: seedCheckin(),
     merchantStores: seedMerchantStoreState(),
     goldenSeed: seedGoldenSeed(),
+    commission: seedCommission(),
+    benefits: seedBenefits(),
   }
 }
 

@@ -5,6 +5,7 @@ import { fail, failures, ok } from '../envelope.ts'
 import { memberCentre, parseLocalDateTime, type MemberCardBindingRecord } from '../seed/memberCentre.ts'
 import { state } from '../state.ts'
 import { intOf, queryOf, slicePage } from './product.ts'
+import { allCards, cardOfPayOrder, cardView, certificateOf, formView } from './benefits.ts'
 
 const formNotFound = () => fail(1004100000, '表单不存在')
 
@@ -14,19 +15,16 @@ const bindingView = (b: MemberCardBindingRecord) => ({
   memberCardId: b.memberCardId,
   expirationTime: b.expirationTime,
   needReq: b.needReq,
+  name: allCards().find((c) => c.id === b.memberCardId)?.name ?? '',
+  certificate: certificateOf(b.id),
 })
 
 export async function memberCardRoutes(app: FastifyInstance): Promise<void> {
   app.get('/app/delvora/member-card/page', async (request) => {
     const query = queryOf(request)
     const status = intOf(query.status)
-    const cards = memberCentre().cards.filter((c) => status === null || c.status === status)
-    return ok(
-      slicePage(
-        cards.map((c) => ({ ...c })),
-        query,
-      ),
-    )
+    const cards = allCards().filter((c) => status === null || c.status === status)
+    return ok(slicePage(cards.map(cardView), query))
   })
 
   // Only the token's own bindings; `unexpired` keeps those still running at that time.
@@ -39,11 +37,18 @@ export async function memberCardRoutes(app: FastifyInstance): Promise<void> {
         at = typeof query.unexpired === 'string' ? parseLocalDateTime(query.unexpired) : null
         if (at === null) return failures.badRequest('时间格式不正确')
       }
+      // `expiration` keeps those that had run out by that time (the expired certificates).
+      let until: number | null = null
+      if (query.expiration !== undefined && query.expiration !== '') {
+        until = typeof query.expiration === 'string' ? parseLocalDateTime(query.expiration) : null
+        if (until === null) return failures.badRequest('时间格式不正确')
+      }
       const since = at
       const mine = memberCentre().bindings.filter((b) => {
         if (b.memberId !== member.id) return false
-        if (since === null) return true
         const ends = parseLocalDateTime(b.expirationTime)
+        if (until !== null && (ends === null || ends > until)) return false
+        if (since === null) return true
         return ends !== null && ends > since
       })
       return ok(slicePage(mine.map(bindingView), query))
@@ -58,14 +63,14 @@ export async function memberCardRoutes(app: FastifyInstance): Promise<void> {
       const id = intOf(queryOf(request).orderId)
       if (id === null) return failures.badRequest()
       const payOrder = state.checkout.payOrders.find((p) => p.id === id && p.memberId === member.id)
-      return payOrder ? ok(null) : fail(1007002000, '支付单不存在')
+      return payOrder ? ok(cardOfPayOrder(payOrder.id, member.id) ?? null) : fail(1007002000, '支付单不存在')
     }),
   )
 
   app.get('/app/delvora/form/get', async (request) => {
     const id = intOf(queryOf(request).id)
     if (id === null) return failures.badRequest()
-    const form = memberCentre().forms.find((f) => f.id === id)
-    return form ? ok(structuredClone(form)) : formNotFound()
+    const form = formView(id)
+    return form ? ok(form) : formNotFound()
   })
 }

@@ -9,6 +9,7 @@ import { failures, ok, VERSION_OK_CODE } from '../envelope.ts'
 import { text } from '../input.ts'
 import { seedAgreements } from '../seed/memberLedger.ts'
 import { state } from '../state.ts'
+import { commissionFailures, hasBrokerageRight } from './commission.ts'
 import { findSpu, intOf, queryOf, slicePage, spuSummary } from './product.ts'
 
 const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
@@ -107,6 +108,7 @@ export async function memberLedgerRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     '/trade/brokerage-user/get-summary',
     withMember((_request, member) => {
+      if (!hasBrokerageRight(member)) return commissionFailures.noRight()
       const s = state.ledger.brokerage.get(member.id)
       return ok(
         s ? { ...s } : { brokeragePrice: 0, frozenPrice: 0, withdrawPrice: 0, yesterdayPrice: 0, firstBrokerageUserCount: 0, secondBrokerageUserCount: 0 },

@@ -1,5 +1,6 @@
 import { assetFile } from '../../../src/ovik/url/tables.ts'
 import { blockPictures, homeBlocks, navigationBlocks, userBlocks, userCentreBlocks } from './blocks.ts'
+import { WITHDRAW_RULES } from './commission.ts'
 
 /** The asset path prefix the app reaches the demo pictures through. */
 export const ASSET_PREFIX = '/demo-assets/'
@@ -122,6 +123,6 @@ export function seedTemplate(): SeedTemplate {
 }
 
 /** The trade configuration: two brokerage poster backgrounds. */
-export function seedTradeConfig(): { brokeragePosterUrls: string[]; brokerageEnabled: boolean } {
-  return { brokeragePosterUrls: [picture('brokeragePoster1'), picture('brokeragePoster2')], brokerageEnabled: true }
+export function seedTradeConfig() {
+  return { brokeragePosterUrls: [picture('brokeragePoster1'), picture('brokeragePoster2')], brokerageEnabled: true, ...WITHDRAW_RULES }
 }

@@ -14,3 +14,29 @@ export const FormApi = {
 }
 
 export const { getForm, getMemberCardPage, getMemberCardBindingPage } = FormApi
+
+/** One application to a form; `formResult` is the JSON text of the answers object. */
+export interface FormApplyRecord {
+  id?: number | string
+  formId: number | string
+  userId?: number | string
+  formName?: string
+  formResult: string
+  auditStatus: number
+  remarks: string
+  createTime?: number
+  radioinput?: number
+}
+
+export const FormApplyApi = {
+  createFormApplyRecord: (data: FormApplyRecord): Promise<ResponseEnvelope<unknown>> =>
+    request({ url: '/app/delvora/form-apply-record/create', method: 'POST', data: { ...data } }),
+  updateFormApplyRecord: (data: FormApplyRecord): Promise<ResponseEnvelope<unknown>> =>
+    request({ url: '/app/delvora/form-apply-record/update', method: 'PUT', data: { ...data } }),
+  getFormApplyRecord: (id: number | string, custom: Record<string, unknown> = {}): Promise<ResponseEnvelope<FormApplyRecord | null>> =>
+    request({ url: '/app/delvora/form-apply-record/get', params: { id }, custom }),
+  getFormApplyRecordPage: (query: Filters): Promise<ResponseEnvelope<PageResult<FormApplyRecord> | null>> =>
+    request({ url: '/app/delvora/form-apply-record/page', params: query, custom: { showLoading: false } }),
+  updateFormApplyReadStatus: (): Promise<ResponseEnvelope<unknown>> =>
+    request({ url: '/app/delvora/form-apply-record/update-read-status', params: { id: 1 }, custom: { showLoading: false, showError: false } }),
+}

@@ -1,6 +1,6 @@
 /** Member-card requests used outside the card pages. */
 import request from './request'
-import type { ResponseEnvelope } from './types'
+import type { PageResult, ResponseEnvelope } from './types'
 
 /** The parts of a member card that a payment's follow-up reads. */
 export interface MemberCardOfOrder {
@@ -15,3 +15,62 @@ export interface MemberCardOfOrder {
 /** The member card bought by a pay order; quiet, since most payments buy none. */
 export const getMemberCardByOrderId = (orderId: number | string, userId: number | string | undefined): Promise<ResponseEnvelope<MemberCardOfOrder | null>> =>
   request({ url: '/app/delvora/member-card/getByOrderId', params: { orderId, userId }, custom: { showLoading: false, showError: false } })
+
+export interface MemberCardSpec {
+  days: number
+  price: number
+  giftSeedCount?: number
+}
+
+export interface MemberCardEquity {
+  equityCode: string
+  equityName: string
+  equityIcon?: string
+  equityDetails?: string
+}
+
+export interface MemberCard {
+  id: number | string
+  name: string
+  vipCardShowed?: number | string
+  showed?: number | string
+  formId?: number | string | null
+  formName?: string
+  equitySpecification?: MemberCardSpec[]
+  equityList?: MemberCardEquity[]
+  equityFree?: { spuId: number | string; count?: number }[]
+  equityDescribe?: string
+  equityInstructions?: string
+}
+
+export interface MemberCardBinding {
+  id?: number | string
+  memberCardId: number | string
+  expirationTime: string
+  needReq?: boolean
+  name?: string
+  certificate?: string
+}
+
+export interface MemberCardRecharge {
+  memberCardName?: string
+  totalDays?: number
+  payPrice?: number
+  bonusPrice?: number
+  refundStatus?: number
+  payChannelName?: string
+  payOrderChannelOrderNo?: string
+  payTime?: number
+}
+
+export const getMemberCard = (id: number | string): Promise<ResponseEnvelope<MemberCard | null>> =>
+  request({ url: '/app/delvora/member-card/get', params: { id } })
+export const createMemberCardRecharge = (data: {
+  memberCardId: number | string
+  totalDays: number
+  payPrice: number
+  appId: string
+  giftSeed: number
+}): Promise<ResponseEnvelope<{ payOrderId: number | string } | null>> => request({ url: '/pay/member-card-recharge/create', method: 'POST', data })
+export const getMemberCardRechargePage = (query: Record<string, unknown>): Promise<ResponseEnvelope<PageResult<MemberCardRecharge> | null>> =>
+  request({ url: '/app/delvora/member-card-recharge/page', params: { ...query, payStatus: '1' }, custom: { showLoading: false } })
