@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, type DemoLogin } from './helpers'
 import { TENANT } from './pages.helpers'
+import { expectNoSeriousViolations } from './axe'
 
 const SHOTS = '.tmp/shots'
 
@@ -231,4 +232,27 @@ test('my winnings, the announcement, a ranking’s winners and the rules show wh
   await page.screenshot({ path: `${SHOTS}/seed-rule.png` })
   await visit(page, '/#/pages/seeds/seed')
   await expect(onTop(page, 'seed-home')).toBeVisible()
+})
+
+test.describe('the golden-seed pages', () => {
+  // The accessibility scanner is put into the page as a script of its own.
+  test.use({ bypassCSP: true })
+  test('every golden-seed page passes the accessibility scan', async ({ page, request }) => {
+    await loginBeforeStart(page, request)
+    const pages: [string, string][] = [
+      ['/#/pages/seeds/index', 'seed-prize'],
+      ['/#/pages/seeds/seed', 'seed-prize'],
+      ['/#/pages/page_seed/ranking/index?type=2', 'ranking-row'],
+      ['/#/pages/page_seed/comRanking/index', 'ranking-row'],
+      ['/#/pages/page_GoldenSeed/pages/myWinning/index', 'prize-item'],
+      ['/#/pages/page_GoldenSeed/pages/winningAnnouncement/index', 'announcement-row'],
+      ['/#/pages/page_GoldenSeed/pages/graphicInformationTemplate/index?id=502', 'winner-row'],
+      ['/#/pages/page_GoldenSeed/pages/seedRule/index', 'seed-rule'],
+    ]
+    for (const [path, ready] of pages) {
+      await visit(page, path)
+      await expect(onTop(page, ready).first()).toBeVisible()
+      await expectNoSeriousViolations(page, path)
+    }
+  })
 })
