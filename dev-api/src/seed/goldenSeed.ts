@@ -227,8 +227,8 @@ export function seedGoldenSeed(now = Date.now()): GoldenSeedState {
           ranking.rankingId === 504 && place === 2
             ? '{bad'
             : goodsText(
-                100 + place,
-                PICTURES[place - 1],
+                [102, 101, 103][place - 1],
+                PICTURES[[1, 0, 2][place - 1]],
                 place,
                 place === 3 ? '' : `<p>第${place}名奖品<img src="x" onerror="window.__prizeOnerrorRan=1"></p>`,
               ),
