@@ -60,26 +60,38 @@ test('a waterfall of 1,000 goods stays small, keeps its cards and its place when
   // Far down the list: the cards there are drawn, the page stays small.
   const box = homeBox(page)
   await box.evaluate((el) => el.scrollTo(0, 40_000))
+  // The list has drawn the rows of its new place once two frames have passed.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
   await expect(page.locator('[data-test="s-goods-card"] [data-test="goods-column"]').filter({ visible: true }).first()).toBeVisible()
   const visible = page.locator('[data-test="s-goods-card"] .s-virtual-list__row').filter({ has: page.locator('[data-test="goods-column"]') })
   expect(await visible.count()).toBeGreaterThan(4)
   expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(1400)
-  // Mark a card on screen, open its goods page, come back.
-  const onScreen = page.locator('[data-test="s-goods-card"] [data-test="goods-column"]').filter({ visible: true }).nth(1)
-  await onScreen.scrollIntoViewIfNeeded()
+  // Mark a card on screen, open its goods page with a tap where it is, come back.
   const scrollTop = await box.evaluate((el) => el.scrollTop)
   expect(scrollTop).toBeGreaterThan(30_000)
-  const title = (await onScreen.getByTestId('goods-column-title').textContent()) ?? ''
-  await onScreen.evaluate((el) => ((el as HTMLElement & { __kept?: boolean }).__kept = true))
-  // A tap where the card is: the test runner's own click would first scroll the card clear of the
-  // floating button and the tab bar, which is not what a user's tap does.
-  await onScreen.dispatchEvent('click')
+  const title = await page.evaluate(() => {
+    const card = [...document.querySelectorAll<HTMLElement>('[data-test="s-goods-card"] [data-test="goods-column"]')].find((el) => {
+      const r = el.getBoundingClientRect()
+      return r.top >= 0 && r.bottom <= innerHeight - 120
+    })
+    if (!card) return ''
+    ;(card as HTMLElement & { __kept?: boolean }).__kept = true
+    card.click()
+    return card.querySelector('[data-test="goods-column-title"]')?.textContent ?? ''
+  })
+  expect(title).not.toBe('')
   await expect.poll(() => page.evaluate(() => location.hash)).toContain('pages/goods/index')
   await page.goBack()
   await expect.poll(() => page.evaluate(() => location.hash)).toContain('pages/index/index')
 
   await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBe(scrollTop)
-  const same = page.locator('[data-test="s-goods-card"] [data-test="goods-column"]').filter({ hasText: title }).first()
-  await expect(same).toBeVisible()
-  expect(await same.evaluate((el) => (el as HTMLElement & { __kept?: boolean }).__kept === true)).toBe(true)
+  // The very card element drawn before is still there, on screen: it was not built again.
+  const kept = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-test="s-goods-card"] [data-test="goods-column"]')].some((el) => {
+      const r = el.getBoundingClientRect()
+      return (el as HTMLElement & { __kept?: boolean }).__kept === true && r.bottom > 0 && r.top < innerHeight
+    }),
+  )
+  expect(kept).toBe(true)
+  await expect(page.getByTestId('goods-column-title').filter({ hasText: title }).first()).toBeVisible()
 })
