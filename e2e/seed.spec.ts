@@ -256,3 +256,24 @@ test.describe('the golden-seed pages', () => {
     }
   })
 })
+
+test('a ranking of hundreds of members pages through the server and keeps the page small', async ({ page, request }) => {
+  expect((await request.post(`${API}/__demo/golden-seed/bulk`, { data: { members: 300 } })).ok()).toBe(true)
+  await loginBeforeStart(page, request)
+  await visit(page, '/#/pages/page_seed/ranking/index?type=1')
+  await expect(onTop(page, 'ranking-row').first()).toBeVisible()
+  // 331 entries: 34 pages of 10, each asked once, in order.
+  await expect
+    .poll(
+      async () => {
+        await scrollDown(page)
+        return (await logged(request, '/app/delvora/slot-log/getOtherSlotLogPage')).length
+      },
+      { timeout: 60000, intervals: [100] },
+    )
+    .toBe(34)
+  const pages = (await logged(request, '/app/delvora/slot-log/getOtherSlotLogPage')).map((r) => Number(r.query.pageNo))
+  expect(pages).toEqual(Array.from({ length: 34 }, (_, i) => i + 1))
+  expect(await page.locator('[data-test="ranking-row"]').count()).toBeLessThan(60)
+  expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(1400)
+})

@@ -255,7 +255,8 @@ export async function goldenSeedRoutes(app: FastifyInstance): Promise<void> {
 
 /**
  * Test interface: POST /lottery {won, giveType} queues a lottery result for the demo member;
- * GET /lottery lists the demo member's lottery pops with their seen flag.
+ * GET /lottery lists the demo member's lottery pops with their seen flag; POST /golden-seed/bulk
+ * {members} adds members with consumption seeds for a long ranking.
  */
 export async function goldenSeedDemoRoutes(app: FastifyInstance): Promise<void> {
   const demoMember = () => state.members.find((m) => m.mobile === DEMO_MOBILE)
@@ -273,6 +274,18 @@ export async function goldenSeedDemoRoutes(app: FastifyInstance): Promise<void> 
     centre.pops.push({ popId, memberId: member.id, popType: won ? LOTTERY_WON : LOTTERY_NOT_WON, popFlag: true, seeds: 0, version: 1, createTime: Date.now() })
     gs().lotteryPops.set(popId, tradeId)
     return { ok: true, popId, tradeId }
+  })
+  // Many more members with consumption seeds of a moment ago, for a long ranking.
+  app.post('/golden-seed/bulk', async (request, reply) => {
+    const count = intOf(bodyOf(request.body).members)
+    if (count === null || count < 1 || count > 5000) return reply.code(400).send({ ok: false })
+    const now = Date.now()
+    for (let i = 0; i < count; i++) {
+      const memberId = 20000 + gs().participants.length
+      gs().participants.push({ memberId, nickname: `会员${memberId}`, avatar: '' })
+      gs().slotLogs.push({ id: gs().slotLogs.length + 1, memberId, bizType: BIZ_TYPES[0], seeds: 1 + (i % 50), at: now - 1000 })
+    }
+    return { ok: true, participants: gs().participants.length }
   })
   app.get('/lottery', async () => {
     const member = demoMember()
