@@ -54,6 +54,6 @@ export default defineConfig({
     outDir: process.env.BUILD_DIR ?? 'dist',
     // The phone web views the app runs in preload modules themselves.
     modulePreload: { polyfill: false, resolveDependencies: lazyDependencies },
-    rolldownOptions: { output: { entryFileNames: ENTRY_FILE_NAMES, chunkFileNames, assetFileNames: ASSET_FILE_NAMES } },
+    rolldownOptions: { output: { entryFileNames: ENTRY_FILE_NAMES, chunkFileNames, assetFileNames: ASSET_FILE_NAMES, hashCharacters: 'base36' } },
   },
 })

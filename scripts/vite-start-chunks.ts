@@ -1,8 +1,8 @@
 // Build options for the start: the start-up chunk and the home tab's page get names of their own,
 // and chunks the start-up code opens on demand bring only their stylesheets along as preloads.
 
-/** Asset file names (build.rolldownOptions.output.assetFileNames). */
-export const ASSET_FILE_NAMES = 'assets/[name]-[hash:7][extname]'
+/** Asset file names (build.rolldownOptions.output.assetFileNames): the hash alone, as for chunks. */
+export const ASSET_FILE_NAMES = 'assets/[hash:8][extname]'
 
 /** The start-up chunk's file names (build.rolldownOptions.output.entryFileNames). */
 export const ENTRY_FILE_NAMES = 'assets/main-[hash:7].js'
@@ -17,11 +17,14 @@ interface PreChunk {
 
 /**
  * Chunk file names (build.rolldownOptions.output.chunkFileNames): the home tab's page is told
- * apart. Seven hash characters tell a few hundred files apart and keep the file lists that the
- * chunks carry for their preloads short.
+ * apart; the app's other chunks go by their hash alone, which keeps the file lists that the
+ * start-up chunk carries for its pages' preloads short.
  */
 export function chunkFileNames(chunk: PreChunk): string {
-  return chunk.facadeModuleId && HOME_TAB_MODULE.test(chunk.facadeModuleId) ? 'assets/home-tab-[hash:7].js' : 'assets/[name]-[hash:7].js'
+  const id = chunk.facadeModuleId ?? ''
+  if (HOME_TAB_MODULE.test(id)) return 'assets/home-tab-[hash:7].js'
+  // A library's own chunk keeps its name, so what runs in the page can be told by its file.
+  return /[\\/]node_modules[\\/]/.test(id) ? 'assets/[name]-[hash:8].js' : 'assets/[hash:8].js'
 }
 
 /**
