@@ -18,6 +18,9 @@ function findChromium(): string {
 
 const appPort = Number((process.env.APP_PORT ??= '4391'))
 const apiPort = Number((process.env.DEMO_API_PORT ??= '3050'))
+// The web build ("H5") beside the app, where the app's share links lead: served when H5_PORT is set.
+const h5Port = process.env.H5_PORT
+const h5Dir = process.env.H5_BUILD_DIR ?? `${process.env.BUILD_DIR ?? 'dist'}-h5`
 
 export default defineConfig({
   testDir: 'e2e',
@@ -51,5 +54,15 @@ export default defineConfig({
       env: { APP_PORT: String(appPort), DEMO_API_PORT: String(apiPort) },
       reuseExistingServer: false,
     },
+    ...(h5Port
+      ? [
+          {
+            command: 'node node_modules/vite/bin/vite.js preview --bypass-lock',
+            url: `http://127.0.0.1:${h5Port}/`,
+            env: { APP_PORT: h5Port, DEMO_API_PORT: String(apiPort), BUILD_DIR: h5Dir },
+            reuseExistingServer: false,
+          },
+        ]
+      : []),
   ],
 })

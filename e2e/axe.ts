@@ -15,6 +15,8 @@ export const FIXED_COLOURS: string[] = [
   '.collect__row .s-goods-item__price',
   // The browse history draws its prices in the "#FF3000" the history page is given.
   '.log__row .s-goods-item__price',
+  // A clan record's server text keeps the content service's fixed paragraph grey "rgba(0, 0, 0, 0.5)".
+  '.clan-section .cms-rich-text p',
 ]
 
 export interface AxeFinding {

@@ -408,6 +408,8 @@ const address = {
 export function readAddress(): string {
   if (typeof location === 'undefined') return ''
   const hash = location.hash.replace(/^#\/?/, '')
+  // A shared link of the web site names its page by path ("/pages/...?spm=..."), not by hash.
+  if (!hash && location.pathname.startsWith('/pages/')) return `${location.pathname.slice(1)}${location.search}`
   return hash
 }
 

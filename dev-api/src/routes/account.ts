@@ -135,7 +135,9 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       const promoter = state.members.find((x) => String(x.id) === bindUserId && x.tenantId === m.tenantId)
       const s = current()
       if (!promoter || promoter.id === m.id) return ok(false)
-      if (s.bindings.some((b) => b.memberId === m.id)) return ok(false)
+      // Binding the same promoter again (the kept sharer after a login, then the invite page) is no refusal.
+      const bound = s.bindings.find((b) => b.memberId === m.id)
+      if (bound) return ok(bound.bindUserId === bindUserId)
       s.bindings.push({ memberId: m.id, bindUserId, at: Date.now() })
       return ok(true)
     }),

@@ -7,6 +7,7 @@ import { LOG_LIMIT } from '../log.ts'
 import { lockOf, noteFailure, noteSuccess } from '../loginGuard.ts'
 import { verifyPassword } from '../password.ts'
 import { newMember } from '../seed/members.ts'
+import { smsCodeTooSoon } from './invite.ts'
 import { state } from '../state.ts'
 import type { MemberRecord, OnlineReport, UserProfile } from '../types.ts'
 
@@ -64,6 +65,7 @@ export async function memberRoutes(app: FastifyInstance): Promise<void> {
     // A logged-in member changing the password sends no number: the code goes to the member's own.
     const ownNumber = (body.mobile === '' || body.mobile === undefined) && tokenUserId(request) !== null
     if (!ownNumber && !isMobile(body.mobile)) return badMobile()
+    if (!ownNumber) return smsCodeTooSoon(tenantOf(request), body.mobile as string) ?? ok(true)
     return ok(true)
   })
 

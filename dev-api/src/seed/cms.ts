@@ -3,6 +3,8 @@
  * trees, and special columns that bundle items or child columns.
  */
 
+import { clanColumns, clanItems } from './clan.ts'
+
 /** Who may open an item: everybody, logged-in members, or only members granted it (nobody here). */
 export type CmsAccess = 'all' | 'members' | 'granted'
 
@@ -255,7 +257,7 @@ function seedColumns(): CmsColumn[] {
 }
 
 export function seedCms(): CmsState {
-  return { items: seedItems(), classifies: seedClassifies(), columns: seedColumns() }
+  return { items: [...seedItems(), ...clanItems(picture)], classifies: seedClassifies(), columns: [...seedColumns(), ...clanColumns(picture)] }
 }
 
 // Naming every picture once at load fills `cmsPictures` before the picture route reads it.

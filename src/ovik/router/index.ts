@@ -43,8 +43,11 @@ export function isWebLink(text: string): boolean {
 }
 
 // A member's name and picture travel in some page addresses; the trace lines leave them out.
-const PRIVATE_QUERY = /(^|&)(name|avatar)=[^&]*/g
-const redactParams = (p: QueryRecord): QueryRecord => ('name' in p || 'avatar' in p ? { ...p, name: '***', avatar: '***' } : p)
+// A mobile number travels in the invite page's address; it stays out of them too.
+const PRIVATE_QUERY = /(^|&)(name|avatar)=[^&]*|=1[3-9]\d{9}(?=&|$)/g
+const MOBILE_VALUE = /^1[3-9]\d{9}$/
+const redactParams = (p: QueryRecord): QueryRecord =>
+  Object.fromEntries(Object.entries(p).map(([k, v]) => [k, k === 'name' || k === 'avatar' || MOBILE_VALUE.test(v) ? '***' : v]))
 
 function currentPage() {
   const pages = getCurrentPages()
@@ -86,7 +89,11 @@ export function go(url: string | { url: string; params?: RouteParams }, params: 
     if (built) query = query ? `${query}&${built}` : built
   }
   const pageParams = currentPage()?.options ?? {}
-  log.info('page, query', path, query.replace(PRIVATE_QUERY, '$1$2=***'))
+  log.info(
+    'page, query',
+    path,
+    query.replace(PRIVATE_QUERY, (_hit: string, lead = '', key?: string) => (key ? `${lead}${key}=***` : '=***')),
+  )
   log.info('pageParams', redactParams(pageParams))
 
   const spm = pageParams.spm
