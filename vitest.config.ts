@@ -10,6 +10,9 @@ export default mergeConfig(
       setupFiles: ['tests/support/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       env: { TZ: 'Asia/Shanghai' },
+      // A block test loads the real block code on first use; with the whole suite running at once
+      // that first transform can take longer than the default five seconds.
+      testTimeout: 20000,
     },
   }),
 )
