@@ -1,6 +1,6 @@
 /** Check-in and interaction themes, entries, day marks, streak figures, counts and likes. */
 import request from './request'
-import type { PageResult, ResponseEnvelope } from './types'
+import type { PageResult, RequestCustom, ResponseEnvelope } from './types'
 
 /** The kind of an entry. */
 export const CheckInteractType = { CHECK_IN: 1, INTERACT: 2 } as const
@@ -93,8 +93,8 @@ export const CheckinApi = {
     request({ url: '/app/delvora/check-interact-record/page', params: { ...params } }),
   createCheckInteractRecord: (data: CreateRecordBody): Promise<ResponseEnvelope<unknown>> =>
     request({ url: '/app/delvora/check-interact-record/create', method: 'POST', data: { ...data } }),
-  getCheckInteractRecord: (id: number | string): Promise<ResponseEnvelope<CheckInteractRecord | null>> =>
-    request({ url: '/app/delvora/check-interact-record/get', params: { id } }),
+  getCheckInteractRecord: (id: number | string, custom?: RequestCustom): Promise<ResponseEnvelope<CheckInteractRecord | null>> =>
+    request({ url: '/app/delvora/check-interact-record/get', params: { id }, custom }),
   getCheckInteractTimeRange: (params: {
     checkInteractId: number | string
     checkInteractTime: string

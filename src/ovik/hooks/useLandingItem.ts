@@ -38,7 +38,7 @@ export function useLandingItem(id: string): UseLandingItemReturn {
   const tipsText = ref(NO_CONTENT_TEXT)
   onMounted(async () => {
     if (id === '') return
-    const reply = await ignoreRequestFailure(CmsApi.getPaperwork(id, { showError: false }))
+    const reply = await ignoreRequestFailure(CmsApi.getPaperwork(id, { showError: false, showLoading: false }))
     if (!reply) return
     if (reply.code === 500 && reply.msg === '无权查看') {
       tipsText.value = OPEN_IN_APP_TEXT
