@@ -23,9 +23,25 @@ const steps = []
 steps.push(['lint', run(['node_modules/eslint/bin/eslint.js', '.']) && run(['node_modules/prettier/bin/prettier.cjs', '--check', '.'])])
 steps.push(['typecheck', run(['node_modules/vue-tsc/bin/vue-tsc.js', '--build', '--force'])])
 steps.push(['unit', run(['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', '--outputFile=.tmp/vitest.json'])])
-steps.push(['build', run(['node_modules/vite/bin/vite.js', 'build'])])
-steps.push(['size', run(['scripts/startup-size.mjs', '--max-kb=60', '--max-css-kb=40', '--max-home-kb=82'])])
-steps.push(['e2e', run(['node_modules/@playwright/test/cli.js', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: '.tmp/playwright.json' })])
+// The web build ("H5") of the same code serves the shared links beside the app, on a port of its own.
+const h5Port = process.env.H5_PORT ?? '4392'
+const h5 = { VANTOR_H5_URL: process.env.VANTOR_H5_URL ?? `http://127.0.0.1:${h5Port}` }
+const h5Dir = `${process.env.BUILD_DIR ?? 'dist'}-h5`
+const sizeArgs = ['scripts/startup-size.mjs', '--max-kb=60', '--max-css-kb=40', '--max-home-kb=82']
+steps.push([
+  'build',
+  run(['node_modules/vite/bin/vite.js', 'build'], h5) &&
+    run(['node_modules/vite/bin/vite.js', 'build'], { ...h5, VANTOR_PLATFORM_NAME: 'H5', BUILD_DIR: h5Dir }),
+])
+steps.push(['size', run(sizeArgs) && run(sizeArgs, { BUILD_DIR: h5Dir })])
+steps.push([
+  'e2e',
+  run(['node_modules/@playwright/test/cli.js', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: '.tmp/playwright.json',
+    H5_PORT: h5Port,
+    H5_BUILD_DIR: h5Dir,
+  }),
+])
 
 const v = read('.tmp/vitest.json')
 const p = read('.tmp/playwright.json')
