@@ -193,7 +193,7 @@ const applyView = ({ memberId, ...a }: (typeof state.benefits.applications)[numb
 export async function benefitsRoutes(app: FastifyInstance): Promise<void> {
   onPayOrderPaid(cardPaid)
   app.addHook('preHandler', async () => {
-    if (!state.checkout.payApps.has(MEMBER_CARD_APP)) state.checkout.payApps.set(MEMBER_CARD_APP, ['wallet', 'mock'])
+    if (!state.checkout.payApps.has(MEMBER_CARD_APP)) state.checkout.payApps.set(MEMBER_CARD_APP, ['mock'])
   })
 
   app.get('/app/delvora/member-card/get', async (request) => {

@@ -42,6 +42,22 @@ function seedDecoratedPages(): SeedDecoratedPage[] {
       },
     },
     {
+      id: 17,
+      name: '意见反馈',
+      remark: '',
+      previewPicUrls: [],
+      property: {
+        page: { backgroundColor: '#f6f6f6', backgroundImage: '' },
+        navigationBar: { styleType: 'normal', type: 'color', color: '#ffffff', src: '', alwaysShow: 1, list: [] },
+        // An open form drawn inline, and a closed one that leaves the page.
+        components: [
+          { id: 'TitleBar', property: { title: '意见反馈', description: '', style: box() } },
+          { id: 'Form', property: { formId: 5, style: box() } },
+          { id: 'Form', property: { formId: 3, style: box() } },
+        ],
+      },
+    },
+    {
       id: CMS_DECORATED_PAGE_ID,
       name: '内容频道',
       remark: '',
