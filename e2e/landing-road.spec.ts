@@ -51,8 +51,10 @@ test('a link copied in the app opens the landing in the web build, leads to the 
   await page.goto('/#/pages/cms/ImageText/index?id=1001')
   await shown(page, 'cms-navbar-share').click()
   await page.getByTestId('share-link').click()
-  const link = await page.evaluate(() => navigator.clipboard.readText())
-  expect(link.startsWith(`${H5}/${INVITE}?spm=`)).toBe(true)
+  const copied = new URL(await page.evaluate(() => navigator.clipboard.readText()))
+  expect(copied.pathname).toBe(`/${INVITE}`)
+  // The link names the web site of the build's share-link host; here that site is the web build beside the app.
+  const link = `${H5}${copied.pathname}${copied.search}`
 
   // A visitor without the app or an account.
   const visitor = await context.newPage()

@@ -25,13 +25,12 @@ steps.push(['typecheck', run(['node_modules/vue-tsc/bin/vue-tsc.js', '--build', 
 steps.push(['unit', run(['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', '--outputFile=.tmp/vitest.json'])])
 // The web build ("H5") of the same code serves the shared links beside the app, on a port of its own.
 const h5Port = process.env.H5_PORT ?? '4392'
-const h5 = { VANTOR_H5_URL: process.env.VANTOR_H5_URL ?? `http://127.0.0.1:${h5Port}` }
+// The app keeps its build's share-link host (the browser tests name it); the journeys open a copied link's path on the web build.
 const h5Dir = `${process.env.BUILD_DIR ?? 'dist'}-h5`
 const sizeArgs = ['scripts/startup-size.mjs', '--max-kb=60', '--max-css-kb=40', '--max-home-kb=82']
 steps.push([
   'build',
-  run(['node_modules/vite/bin/vite.js', 'build'], h5) &&
-    run(['node_modules/vite/bin/vite.js', 'build'], { ...h5, VANTOR_PLATFORM_NAME: 'H5', BUILD_DIR: h5Dir }),
+  run(['node_modules/vite/bin/vite.js', 'build']) && run(['node_modules/vite/bin/vite.js', 'build'], { VANTOR_PLATFORM_NAME: 'H5', BUILD_DIR: h5Dir }),
 ])
 steps.push(['size', run(sizeArgs) && run(sizeArgs, { BUILD_DIR: h5Dir })])
 steps.push([
