@@ -1,6 +1,10 @@
 import { expect, test } from '@playwright/test'
+import { expectNoSeriousViolations } from './axe'
 import { resetDemo } from './helpers'
 import { login, shot, visit } from './member1-helpers'
+
+// The app's Content-Security-Policy forbids inline scripts, and the scanner is injected as one.
+test.use({ bypassCSP: true })
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -31,8 +35,8 @@ const PAGES: [path: string, title: string][] = [
   ['/pages/form/details?id=1', '加载失败'],
 ]
 
-test('every page of the member benefits opens', async ({ page, request }) => {
-  test.setTimeout(120_000)
+test('every page of the member benefits opens and passes the accessibility scan', async ({ page, request }) => {
+  test.setTimeout(240_000)
   await login(page, request)
   for (const [path, text] of PAGES) {
     await visit(page, `/#${path}`)
@@ -44,5 +48,6 @@ test('every page of the member benefits opens', async ({ page, request }) => {
         .replace(/\?.*$/, '')
         .replace(/\//g, '-')}`,
     )
+    await expectNoSeriousViolations(page, path)
   }
 })
