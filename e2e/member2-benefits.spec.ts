@@ -136,3 +136,19 @@ test('a decorated page draws an open form inline and submits it; a closed form l
   expect(sent.body).toMatchObject({ formId: 5, auditStatus: 0, remarks: '', radioinput: 222 })
   await shot(page, 'member2-form-block')
 })
+
+test('the user tab leads to the card, equity, certificate and application pages', async ({ page, request }) => {
+  await login(page, request)
+  await visit(page, '/#/pages/index/user')
+  for (const [title, path] of [
+    ['会员开通', 'pages/card/index'],
+    ['我的权益', 'pages/page_equity/index'],
+    ['我的证书', 'pages/cert/index'],
+    ['我的申请', 'pages/form/record'],
+  ]) {
+    await page.getByText(title, { exact: true }).filter({ visible: true }).click()
+    await expect.poll(() => currentPage(page)).toMatch(new RegExp(`^${path}`))
+    await page.goBack()
+    await expect.poll(() => currentPage(page)).toMatch(/^pages\/index\/user/)
+  }
+})

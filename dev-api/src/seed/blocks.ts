@@ -216,6 +216,21 @@ export function userBlocks(): SeedBlock[] {
         style: card(),
       },
     },
+    // Member cards and what they grant.
+    {
+      id: 'MenuSwiper',
+      property: {
+        row: 1,
+        column: 4,
+        list: [
+          { iconUrl: picture('menuCard', '会员'), title: '会员开通', url: '/pages/card/index' },
+          { iconUrl: picture('menuEquity', '权益'), title: '我的权益', url: '/pages/page_equity/index' },
+          { iconUrl: picture('menuCert', '证书'), title: '我的证书', url: '/pages/cert/index' },
+          { iconUrl: picture('menuApply', '申请'), title: '我的申请', url: '/pages/form/record' },
+        ],
+        style: card(),
+      },
+    },
   ]
 }
 
