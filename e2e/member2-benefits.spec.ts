@@ -152,3 +152,18 @@ test('the user tab leads to the card, equity, certificate and application pages'
     await expect.poll(() => currentPage(page)).toMatch(/^pages\/index\/user/)
   }
 })
+
+test('a form opened from a shared link leads to the download page with an all-digit tenant only', async ({ page, request }) => {
+  await login(page, request)
+  for (const [spm, tenant] of [
+    ['1.5.5.0.1.1860000000000000002', '1860000000000000002'],
+    ['1.5.5.0.1.2%26x%3D1', ''],
+  ]) {
+    await visit(page, `/#/pages/form/index?id=5&spm=${spm}`)
+    await page.getByTestId('form-field-contact').locator('input').fill('13800138000')
+    await page.getByTestId('form-field-content').locator('textarea').fill('分享来的反馈')
+    await page.getByTestId('form-submit').click()
+    await expect.poll(() => currentPage(page)).toMatch(/^pages\/promoteSubordinates\/pages\/download\/index/)
+    expect(new URLSearchParams((await currentPage(page)).split('?')[1]).get('tenantId')).toBe(tenant)
+  }
+})
