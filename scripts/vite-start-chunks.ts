@@ -8,6 +8,7 @@ export const ASSET_FILE_NAMES = 'assets/[hash:8][extname]'
 export const ENTRY_FILE_NAMES = 'assets/main-[hash:7].js'
 const ENTRY_FILE = /^assets\/main-[\w-]+\.js$/
 const HOME_TAB_FILE = /^assets\/home-tab-[\w-]+\.js$/
+const PAGE_OR_COMPONENT = /[\\/]src[\\/].*\.vue$/
 const HOME_TAB_MODULE = /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/
 
 /** The part of a chunk that its naming reads. */
@@ -17,14 +18,15 @@ interface PreChunk {
 
 /**
  * Chunk file names (build.rolldownOptions.output.chunkFileNames): the home tab's page is told
- * apart; the app's other chunks go by their hash alone, which keeps the file lists that the
+ * apart; pages and components go by their hash alone, which keeps the file lists that the
  * start-up chunk carries for its pages' preloads short.
  */
 export function chunkFileNames(chunk: PreChunk): string {
   const id = chunk.facadeModuleId ?? ''
   if (HOME_TAB_MODULE.test(id)) return 'assets/home-tab-[hash:7].js'
-  // A library's own chunk keeps its name, so what runs in the page can be told by its file.
-  return /[\\/]node_modules[\\/]/.test(id) ? 'assets/[name]-[hash:8].js' : 'assets/[hash:8].js'
+  // Pages and components, whose lists the start-up chunk carries, go by their hash; libraries and
+  // the app's other modules keep their names, so what runs can be told by its file.
+  return PAGE_OR_COMPONENT.test(id) ? 'assets/[hash:8].js' : 'assets/[name]-[hash:8].js'
 }
 
 /**
