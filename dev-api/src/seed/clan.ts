@@ -24,7 +24,8 @@ export const CLAN_IDS = {
 /** Members of the long tab. */
 export const CLAN_PEOPLE = 60
 
-const BASE_TIME = Date.UTC(2026, 4, 1, 2)
+// Older than the rest of the content seed, so the clan records come last in the lists by time.
+const BASE_TIME = Date.UTC(2020, 0, 1, 2)
 const DAY = 86_400_000
 
 function person(i: number, picture: PictureNamer): CmsItem {
