@@ -118,8 +118,8 @@ export const CmsApi = {
   getSpecialColumn: (id: number | string): Envelope<PaperworkSpecialColumn | null> =>
     request({ url: '/app/qmr/cms/paperwork-special-column/get', params: { id }, custom: quiet }),
 
-  getSpecialColumnBindList: (query: { id: number | string; type: number; title?: string }): Envelope<SpecialColumnBindItem[] | null> =>
-    request({ url: '/app/qmr/cms/paperwork-special-column/bind-list', params: withoutUnset(query) }),
+  getSpecialColumnBindList: (query: { id: number | string; type: number; title?: string }, custom?: RequestCustom): Envelope<SpecialColumnBindItem[] | null> =>
+    request({ url: '/app/qmr/cms/paperwork-special-column/bind-list', params: withoutUnset(query), custom }),
 
   getIndexSrcList: (ids: string): Envelope<IndexSrc[] | null> => request({ url: '/app/delvora/app-index-src/list', params: { ids } }),
 
