@@ -9,8 +9,6 @@ export interface BuildEnv {
   VANTOR_H5_URL: string
   /** Base address of the version service. */
   VANTOR_VERSION_URL: string
-  /** Base address of the download-page service. */
-  VANTOR_DOWNLOAD_PAGE_URL: string
   /** Origin of the Socket.IO version channel; empty means the app's own origin. */
   VANTOR_SOCKET_URL: string
   VANTOR_API_PATH: string
@@ -42,7 +40,6 @@ const defaults: BuildEnv = {
   VANTOR_BASE_URL: '',
   VANTOR_H5_URL: 'https://h5.example.com',
   VANTOR_VERSION_URL: '/version-api',
-  VANTOR_DOWNLOAD_PAGE_URL: '/version-api/downpage',
   VANTOR_SOCKET_URL: '',
   VANTOR_API_PATH: '/app-api',
   VANTOR_WEBSOCKET_PATH: '/infra/ws',

@@ -15,6 +15,12 @@ export interface PlatformDownload {
 
 const quiet = { showLoading: false }
 
+/**
+ * The download-page service's base address: the build key VANTOR_DOWNLOAD_PAGE_URL, else the version
+ * service's "/downpage". Read here, not among the start-up keys, since only the download page asks it.
+ */
+const downloadPageBase = (import.meta.env.VANTOR_DOWNLOAD_PAGE_URL as string | undefined) || `${env.VANTOR_VERSION_URL}/downpage`
+
 export const InviteApi = {
   getMemberUserInfo: (userId: string | number): Promise<ResponseEnvelope<InviterInfo | null>> =>
     request({ url: '/member/user/get-user-info', params: { userId }, custom: quiet }),
@@ -32,7 +38,7 @@ export const InviteApi = {
     request({
       url: '/platform-download-page/getPlatformDownload',
       method: 'POST',
-      baseURL: env.VANTOR_DOWNLOAD_PAGE_URL,
+      baseURL: downloadPageBase,
       data: { appId, platformId },
       custom: { showLoading: false, showError: false },
     }),

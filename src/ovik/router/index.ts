@@ -44,7 +44,7 @@ export function isWebLink(text: string): boolean {
 
 // A member's name and picture travel in some page addresses; the trace lines leave them out.
 // A mobile number travels in the invite page's address; it stays out of them too.
-const PRIVATE_QUERY = /(^|&)(name|avatar)=[^&]*|=1[3-9]\d{9}(?=&|$)/g
+const PRIVATE_QUERY = /((?:^|&)(?:name|avatar)=)[^&]*|(=)1[3-9]\d{9}(?=&|$)/g
 const MOBILE_VALUE = /^1[3-9]\d{9}$/
 const redactParams = (p: QueryRecord): QueryRecord =>
   Object.fromEntries(Object.entries(p).map(([k, v]) => [k, k === 'name' || k === 'avatar' || MOBILE_VALUE.test(v) ? '***' : v]))
@@ -89,11 +89,7 @@ export function go(url: string | { url: string; params?: RouteParams }, params: 
     if (built) query = query ? `${query}&${built}` : built
   }
   const pageParams = currentPage()?.options ?? {}
-  log.info(
-    'page, query',
-    path,
-    query.replace(PRIVATE_QUERY, (_hit: string, lead = '', key?: string) => (key ? `${lead}${key}=***` : '=***')),
-  )
+  log.info('page, query', path, query.replace(PRIVATE_QUERY, '$1$2***'))
   log.info('pageParams', redactParams(pageParams))
 
   const spm = pageParams.spm
