@@ -125,7 +125,7 @@ test('an equity good is claimed with a SKU and an address from the address list;
 
 test('a decorated page draws an open form inline and submits it; a closed form leaves the page', async ({ page, request }) => {
   await login(page, request)
-  await visit(page, '/#/pages/index/page?id=17')
+  await visit(page, '/#/pages/index/page?id=18')
   await expect(onTop(page, 's-form')).toHaveCount(1)
   await expect(page.getByText('表单已关闭')).toHaveCount(0)
   await onTop(page, 'form-field-contact').locator('input').fill('13800138000')

@@ -27,7 +27,7 @@ steps.push(['unit', run(['node_modules/vitest/vitest.mjs', 'run', '--reporter=de
 const h5Port = process.env.H5_PORT ?? '4392'
 // The app keeps its build's share-link host (the browser tests name it); the journeys open a copied link's path on the web build.
 const h5Dir = `${process.env.BUILD_DIR ?? 'dist'}-h5`
-const sizeArgs = ['scripts/startup-size.mjs', '--max-kb=60', '--max-css-kb=40', '--max-home-kb=82']
+const sizeArgs = ['scripts/startup-size.mjs', '--max-kb=60', '--max-css-kb=40', '--max-home-kb=80']
 steps.push([
   'build',
   run(['node_modules/vite/bin/vite.js', 'build']) && run(['node_modules/vite/bin/vite.js', 'build'], { VANTOR_PLATFORM_NAME: 'H5', BUILD_DIR: h5Dir }),

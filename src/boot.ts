@@ -7,18 +7,38 @@ import { ERROR_PAGE, goExternal } from '@/ovik/router'
 import { HOME_PAGE_PATH, routeTable } from '@/ovik/router/routes'
 import { useUserStore } from '@/ovik/store/user'
 
-// Every page is its own chunk, loaded when it is first opened.
-const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+type PageModule = { default: Component }
+
+// Every page is its own chunk, loaded when it is first opened. The pages a start opens come with the
+// start; the loaders of all the others (over a hundred, with the style files each one names) sit in
+// a chunk of their own, asked for at boot but never waited for by the first page.
+const startModules = import.meta.glob<PageModule>(['./pages/index/start.vue', './pages/index/index.vue', './pages/public/error.vue'])
+let pageTable: Promise<Record<string, () => Promise<PageModule>>> | undefined
+function loadPageTable(): Promise<Record<string, () => Promise<PageModule>>> {
+  return (pageTable ??= import('./pageTable').then((m) => m.pageModules))
+}
+
+function loaderOf(path: string): PageLoader {
+  const key = `./${path}.vue`
+  return (
+    startModules[key] ??
+    (async () => {
+      const load = (await loadPageTable())[key]
+      if (!load) throw new Error('no code for this page')
+      return load()
+    })
+  )
+}
 
 /** Fetches a page's code ahead of its opening (path without leading "/"). */
 export function prefetchPage(path: string): void {
-  void modules[`./${path}.vue`]?.()
+  void loaderOf(path)()
 }
 
 export function pageDefinitions(): PageDefinition[] {
   return pages.map((p) => ({
     path: p.path,
-    loader: modules[`./${p.path}.vue`] as PageLoader | undefined,
+    loader: loaderOf(p.path),
     isTab: p.isTabBar,
     isQuit: p.isQuit,
     enablePullDownRefresh: p.style.enablePullDownRefresh === true,
@@ -30,6 +50,7 @@ export function pageDefinitions(): PageDefinition[] {
 /** A reload or a shared address reopens its page; a gated page still asks for the login first. */
 export async function bootPages(): Promise<void> {
   definePages({ pages: pageDefinitions(), entry: appConfig.entryPage.path, home: HOME_PAGE_PATH })
+  void loadPageTable()
   const address = readAddress()
   const { path } = splitUrl(address)
   const entry = routeTable.get(`/${path}`)

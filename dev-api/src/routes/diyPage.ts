@@ -42,7 +42,7 @@ function seedDecoratedPages(): SeedDecoratedPage[] {
       },
     },
     {
-      id: 17,
+      id: 18,
       name: '意见反馈',
       remark: '',
       previewPicUrls: [],
