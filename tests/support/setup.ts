@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest'
+import { beforeAll, beforeEach } from 'vitest'
 // The DOM stand-in behaves as browsers do where the sanitiser depends on it.
 import './domCompat'
 import { createApp } from 'vue'
@@ -15,6 +15,12 @@ export function freshPinia() {
   setActivePinia(pinia)
   return pinia
 }
+
+// The widget library behind the ui facade loads on first use; loading it before the tests keeps a
+// toast asked for at the end of a test from arriving after the file's environment is gone.
+beforeAll(async () => {
+  await import('@/shell/ui-vant')
+})
 
 // Each test starts with empty storage and a fresh Pinia, and requests read the session as the app
 // does. The context module loads here, after the test file's module mocks are in place.

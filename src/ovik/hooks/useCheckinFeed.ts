@@ -104,13 +104,17 @@ export function useCheckinFeed(options: UseCheckinFeedOptions): UseCheckinFeedRe
     shareInfo.value = entryShareInfo(record, title)
   }
 
-  // Signing in while nothing is loaded loads the theme.
+  // Signing in while nothing is loaded loads the theme; so does the template arriving after the page
+  // opened (a tab opened straight from its address can be drawn before the template is in).
   watch(
     () => user.isLogin,
     (now) => {
       if (now && themeId.value && !theme.value) void reset()
     },
   )
+  watch(themeId, (id, before) => {
+    if (id && !before && !theme.value) void reset()
+  })
 
   return { themeId, theme, isOpen, loaded, list, status: paging.status, reset, nextPage, likeTaken, shareInfo, setShare }
 }
