@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { freshDemoServer } from '../testing.ts'
-import { localDateTime } from '../seed/memberCentre.ts'
+import { localDateTime } from '../localTime.ts'
 import { periodOf } from './goldenSeed.ts'
 
 const { server, call, token } = freshDemoServer()

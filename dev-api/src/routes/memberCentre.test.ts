@@ -3,7 +3,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiCaller, type Envelope } from '../testing.ts'
 import { buildServer } from '../server.ts'
-import { localDateTime } from '../seed/memberCentre.ts'
+import { localDateTime } from '../localTime.ts'
 import { accountCode } from './accountChange.ts'
 
 const DEMO_MOBILE = '13800138000'

@@ -1,6 +1,7 @@
 /** The merchant-store list with its search and distances, and the store of an owning user. */
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope.ts'
+import { coordinate, distanceMetres } from '../geo.ts'
 import { text } from '../input.ts'
 import type { SeedStore } from '../seed/catalogue.ts'
 import { state } from '../state.ts'
@@ -10,20 +11,6 @@ import { ownApplicationsPage } from './storeApplication.ts'
 
 /** The seeded stores are all approved. */
 const APPROVED = 1
-const EARTH_RADIUS_M = 6371000
-
-/** Great-circle distance in metres. */
-export function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = (d: number) => (d * Math.PI) / 180
-  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)))
-}
-
-/** A latitude or longitude of a query, within `limit` degrees, or null. */
-export function coordinate(v: unknown, limit: number): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null
-}
 
 const placed = (s: SeedStore): boolean => !(Number(s.positionLatitude) === 0 && Number(s.positionLongitude) === 0)
 

@@ -6,11 +6,11 @@
 import type { FastifyInstance } from 'fastify'
 import { memberOf, withMember } from '../auth.ts'
 import { fail, failures, ok } from '../envelope.ts'
+import { coordinate, distanceMetres } from '../geo.ts'
 import { bodyOf, isMobile, text } from '../input.ts'
 import { CITY_CENTRES, REVIEWER_ID, type StoreApplicationRecord } from '../seed/merchantStores.ts'
 import { state } from '../state.ts'
 import { addStoreApplication } from './account.ts'
-import { coordinate, distanceMetres } from './merchantStore.ts'
 import { findStore, intOf, queryOf, slicePage } from './product.ts'
 
 export const STORE_NAME_MAX = 10

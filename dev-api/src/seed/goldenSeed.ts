@@ -5,7 +5,7 @@
  * their winners, and the demo member's winnings. Rankings, places and billboards are worked out
  * from the slot logs by the routes; nothing here states a place.
  */
-import { localDateTime } from './memberCentre.ts'
+import { localDateTime } from '../localTime.ts'
 
 export const DAY_MS = 24 * 60 * 60 * 1000
 
