@@ -7,7 +7,8 @@ import { PAGE_KEY } from '@/shell/lifecycle'
 import { ok } from '../../../../tests/support/fakeHttp'
 import { PassThrough } from '../../../../tests/support/layoutStub'
 import { pageStub } from '../../../../tests/support/pages'
-import { estimateGoodsCard, goodsQuery, titleLines } from './goodsList'
+import { estimateGoodsCard, goodsQuery } from './goodsList'
+import { MD_ROWS, textLines } from '../s-goods-column/height'
 import GoodsListPage from './goods-list-page.vue'
 
 const go = vi.hoisted(() => vi.fn())
@@ -109,7 +110,7 @@ describe('goods list rules', () => {
     ['a long title', '法式复古碎花连衣裙 收腰显瘦 度假风长裙 夏季新款', 2],
     ['Latin letters, narrower', 'polo shirt cotton', 1],
   ])('should give %s its title lines', (_name, title, lines) => {
-    expect(titleLines(title, 300)).toBe(lines)
+    expect(textLines(title, MD_ROWS.titleFont, 300)).toBe(lines)
   })
 
   it('should make a two-line card and a card with gold ingots taller, the wide card as high as its picture', () => {

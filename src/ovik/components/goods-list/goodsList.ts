@@ -3,6 +3,7 @@ import type { ProductCategory } from '@/ovik/api/category'
 import type { GoodsSpu } from '@/ovik/api/spu'
 import { LOAD_STATUS_TEXT, type LoadStatus } from '@/ovik/hooks/usePaging'
 import type { VirtualListBox } from '@/ovik/components/s-virtual-list/s-virtual-list.vue'
+import { mdCardHeight, mdCardLayout } from '@/ovik/components/s-goods-column/height'
 
 /** Which of the three goods list pages draws the list. */
 export type GoodsListKind = 'tab' | 'class' | 'second'
@@ -68,32 +69,16 @@ export function goodsQuery(pageNo: number, pageSize: number, filters: GoodsFilte
 /** The footer line under a goods list, by its load state: the goods lists say it their own way. */
 export const GOODS_FOOTER_TEXT: Readonly<Record<LoadStatus, string>> = Object.freeze({ ...LOAD_STATUS_TEXT, loading: '正在加载...', noMore: '没有更多数据了' })
 
-// Sizes of the goods card (s-goods-column), in rpx: padding of its text part, a title line of the
-// waterfall card and of the wide card, the price row, the gold-ingot row and the wide card's picture.
-const CARD_PADDING = 32
-const TITLE_FONT = 26
-const TITLE_LINE = TITLE_FONT * 1.4
-const PRICE_ROW = 10 + 42
-const INGOT_ROW = 32
+// The wide one-column card is as high as its picture (rpx).
 const WIDE_PICTURE = 220
-
-/** Title lines a card of that text width (rpx) draws: one or two, by the width of its characters. */
-export function titleLines(title: string, widthRpx: number): 1 | 2 {
-  let width = 0
-  // Latin letters and digits take about half the width of a Chinese character.
-  for (const ch of title) width += (ch.codePointAt(0) ?? 0) <= 0xff ? TITLE_FONT * 0.55 : TITLE_FONT
-  return width > widthRpx ? 2 : 1
-}
 
 /**
  * The drawn height (px) of a goods card, worked out before it is drawn so the waterfall can place
- * it: a square picture the lane's width, then the title lines, the price row and, when the goods
- * carry gold ingots and they are shown, the ingot row. The wide one-column card is as high as its
- * picture.
+ * it: the two-column card by the same rows the goods card block's waterfall uses; the wide
+ * one-column card is as high as its picture.
  */
 export function estimateGoodsCard(item: Pick<GoodsSpu, 'name' | 'config'>, layout: 'md' | 'lg', box: VirtualListBox, showIngots: boolean): number {
   if (layout === 'lg') return WIDE_PICTURE * box.rpx
-  const textWidth = box.width / box.rpx - CARD_PADDING
-  const ingots = showIngots && (item.config?.bullion ?? 0) > 0 ? INGOT_ROW : 0
-  return box.width + (CARD_PADDING + titleLines(item.name ?? '', textWidth) * TITLE_LINE + PRICE_ROW + ingots) * box.rpx
+  const card = { id: 0, name: item.name, config: item.config }
+  return mdCardHeight(mdCardLayout(card, {}, 0, box.width / box.rpx, showIngots), box.width, box.rpx)
 }
