@@ -8,6 +8,8 @@ import { rpxToCalc } from './src/ovik/ui/units.ts'
 import { blockGroupsPlugin } from './scripts/vite-block-groups.ts'
 import { ASSET_FILE_NAMES, chunkFileNames, ENTRY_FILE_NAMES, lazyDependencies } from './scripts/vite-start-chunks.ts'
 import { iconFontFilePlugin } from './scripts/vite-icon-font.ts'
+import { firstChunks } from './scripts/vite-first-chunks.ts'
+import { blockGroups } from './src/ovik/components/s-block-item/blockGroups.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 
 export { rpxToCalc }
@@ -18,6 +20,20 @@ const postcssRpx = (): PostcssPlugin => ({
     if (decl.value.includes('rpx')) decl.value = rpxToCalc(decl.value)
   },
 })
+
+// Vant's resolver imports every component from the package's index; each component's own module
+// is imported instead, so the build's module graph names what a page uses and no chunk plan has
+// to see through the index.
+const vant = VantResolver()
+const vantPerComponent = {
+  type: 'component' as const,
+  resolve(name: string) {
+    const hit = vant.resolve(name)
+    const style = hit?.sideEffects
+    if (!hit || typeof style !== 'string' || !style.endsWith('/style/index')) return hit
+    return { ...hit, from: style.slice(0, -'/style/index'.length) }
+  },
+}
 
 const apiPort = Number(process.env.DEMO_API_PORT ?? 3050)
 const appPort = Number(process.env.APP_PORT ?? 4391)
@@ -32,12 +48,23 @@ const proxy = {
   '/infra/ws': { target, ws: true, changeOrigin: true },
 }
 
+// What every start fetches comes in a few chunks: the entry page, the home tab (each with all it
+// needs), the page frame's overlays and each block group (with what they share in one more).
+const first = firstChunks([
+  { name: 'start-page', modules: ['src/pages/index/start.vue'], claim: true },
+  // The error page comes with the first page (a start without network opens it).
+  { name: 'error-page', modules: ['src/pages/public/error.vue'], claim: true },
+  { name: 'home-tab', modules: ['src/pages/index/index.vue'], claim: true },
+  { name: 'frame', dynamicImportsOf: ['src/ovik/components/s-layout/s-layout.vue'] },
+  ...Object.keys(blockGroups).map((group) => ({ name: group, modules: [`virtual:block-group/${group}`] })),
+])
+
 export default defineConfig({
   envPrefix: 'VANTOR_',
   // Every component is written with the composition API: the runtime drops the options API.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  plugins: [vue(), Components({ dts: 'components.d.ts', dirs: [], resolvers: [VantResolver()] }), blockGroupsPlugin(), iconFontFilePlugin()],
+  plugins: [vue(), Components({ dts: 'components.d.ts', dirs: [], resolvers: [vantPerComponent] }), blockGroupsPlugin(), iconFontFilePlugin(), first.plugin],
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
   // The built app is served under its Content-Security-Policy (npm start and the browser tests).
@@ -54,6 +81,14 @@ export default defineConfig({
     outDir: process.env.BUILD_DIR ?? 'dist',
     // The phone web views the app runs in preload modules themselves.
     modulePreload: { polyfill: false, resolveDependencies: lazyDependencies },
-    rolldownOptions: { output: { entryFileNames: ENTRY_FILE_NAMES, chunkFileNames, assetFileNames: ASSET_FILE_NAMES, hashCharacters: 'base36' } },
+    rolldownOptions: {
+      output: {
+        entryFileNames: ENTRY_FILE_NAMES,
+        chunkFileNames,
+        assetFileNames: ASSET_FILE_NAMES,
+        hashCharacters: 'base36',
+        codeSplitting: { groups: first.groups },
+      },
+    },
   },
 })

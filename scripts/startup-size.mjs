@@ -32,10 +32,18 @@ const measure = () => {
   }
   return { js, chunks: seen.size, css: [...css].reduce((s, f) => s + gz(f), 0), cssFiles: css.size }
 }
+// A page's chunk is listed under its source file, or under the chunk's name when the page travels
+// in a named chunk of the build's (the first chunks).
+const chunkOf = (src, name) => (manifest[src] ? src : Object.keys(manifest).find((k) => manifest[k].name === name && !manifest[k].src))
+const walkPage = (src, name) => {
+  const key = chunkOf(src, name)
+  if (!key) throw new Error(`no chunk for ${src} in the build's manifest`)
+  walk(key)
+}
 // The first page drawn counts with the start; the home tab, which every start opens, on top.
-if (manifest['src/pages/index/start.vue']) walk('src/pages/index/start.vue')
+walkPage('src/pages/index/start.vue', 'start-page')
 const start = measure()
-if (manifest['src/pages/index/index.vue']) walk('src/pages/index/index.vue')
+walkPage('src/pages/index/index.vue', 'home-tab')
 const withHome = measure()
 const kb = (n) => (n / 1000).toFixed(2)
 console.log(`start-up JS gzip: ${kb(start.js)} kB in ${start.chunks} chunk(s) (budget ${maxJs} kB)`)

@@ -13,6 +13,7 @@ const HOME_TAB_MODULE = /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/
 
 /** The part of a chunk that its naming reads. */
 interface PreChunk {
+  name: string
   facadeModuleId: string | null
 }
 
@@ -23,7 +24,7 @@ interface PreChunk {
  */
 export function chunkFileNames(chunk: PreChunk): string {
   const id = chunk.facadeModuleId ?? ''
-  if (HOME_TAB_MODULE.test(id)) return 'assets/home-tab-[hash:7].js'
+  if (HOME_TAB_MODULE.test(id) || chunk.name === 'home-tab') return 'assets/home-tab-[hash:7].js'
   // Pages and components, whose lists the start-up chunk carries, go by their hash; libraries and
   // the app's other modules keep their names, so what runs can be told by its file.
   return PAGE_OR_COMPONENT.test(id) ? 'assets/[hash:8].js' : 'assets/[name]-[hash:8].js'

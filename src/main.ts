@@ -7,6 +7,7 @@ import { setUnauthorizedHandler } from '@/ovik/api/request'
 import { installRequestContext } from '@/ovik/platform/requestContext'
 import { HOME_PAGE_PATH } from '@/ovik/router/routes'
 import { bootPages, prefetchPage } from './boot'
+import { beginStart } from '@/ovik/platform/framework'
 import './styles.css'
 
 const app = createApp(App)
@@ -21,6 +22,6 @@ setUnauthorizedHandler(async (call) => (await import('@/ovik/api/auth')).refresh
 
 // The template is asked for at once, beside the first page's code, rather than after the version
 // machinery has loaded (the home tab's code and blocks follow, see `beginStart`).
-void import('@/ovik/platform/framework').then((m) => m.beginStart(() => prefetchPage(HOME_PAGE_PATH.slice(1))))
+beginStart(() => prefetchPage(HOME_PAGE_PATH.slice(1)))
 
 void bootPages().then(() => startApp())
