@@ -8,7 +8,8 @@ import { rpxToCalc } from './src/ovik/ui/units.ts'
 import { blockGroupsPlugin } from './scripts/vite-block-groups.ts'
 import { ASSET_FILE_NAMES, chunkFileNames, ENTRY_FILE_NAMES, lazyDependencies } from './scripts/vite-start-chunks.ts'
 import { iconFontFilePlugin } from './scripts/vite-icon-font.ts'
-import { firstChunks } from './scripts/vite-first-chunks.ts'
+import { firstChunks, START_UP } from './scripts/vite-first-chunks.ts'
+import { firstPagePlugin } from './scripts/vite-first-page.ts'
 import { blockGroups } from './src/ovik/components/s-block-item/blockGroups.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 
@@ -48,15 +49,15 @@ const proxy = {
   '/infra/ws': { target, ws: true, changeOrigin: true },
 }
 
-// What every start fetches comes in a few chunks: the entry page, the home tab (each with all it
-// needs), the page frame's overlays and each block group (with what they share in one more).
+// What every start fetches comes in a few chunks: the start-up chunk with the entry and error pages, the home
+// tab with all it needs, then the page frame's overlays and the blocks (with what those two share
+// in one more).
 const first = firstChunks([
-  { name: 'start-page', modules: ['src/pages/index/start.vue'], claim: true },
-  // The error page comes with the first page (a start without network opens it).
-  { name: 'error-page', modules: ['src/pages/public/error.vue'], claim: true },
+  // The error page too: it must open when the network goes away before anything else has loaded.
+  { name: START_UP, modules: ['src/pages/index/start.vue', 'src/pages/public/error.vue'], claim: true },
   { name: 'home-tab', modules: ['src/pages/index/index.vue'], claim: true },
   { name: 'frame', dynamicImportsOf: ['src/ovik/components/s-layout/s-layout.vue'] },
-  ...Object.keys(blockGroups).map((group) => ({ name: group, modules: [`virtual:block-group/${group}`] })),
+  { name: 'blocks', modules: Object.keys(blockGroups).map((group) => `virtual:block-group/${group}`) },
 ])
 
 export default defineConfig({
@@ -64,7 +65,14 @@ export default defineConfig({
   // Every component is written with the composition API: the runtime drops the options API.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  plugins: [vue(), Components({ dts: 'components.d.ts', dirs: [], resolvers: [vantPerComponent] }), blockGroupsPlugin(), iconFontFilePlugin(), first.plugin],
+  plugins: [
+    vue(),
+    Components({ dts: 'components.d.ts', dirs: [], resolvers: [vantPerComponent] }),
+    blockGroupsPlugin(),
+    iconFontFilePlugin(),
+    first.plugin,
+    firstPagePlugin(['home-tab', 'blocks']),
+  ],
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
   // The built app is served under its Content-Security-Policy (npm start and the browser tests).

@@ -33,17 +33,17 @@ const measure = () => {
   return { js, chunks: seen.size, css: [...css].reduce((s, f) => s + gz(f), 0), cssFiles: css.size }
 }
 // A page's chunk is listed under its source file, or under the chunk's name when the page travels
-// in a named chunk of the build's (the first chunks).
-const chunkOf = (src, name) => (manifest[src] ? src : Object.keys(manifest).find((k) => manifest[k].name === name && !manifest[k].src))
-const walkPage = (src, name) => {
-  const key = chunkOf(src, name)
+// in a named chunk of the build's (the first chunks; "main" is the start-up chunk's).
+const chunkOf = (src, names) => (manifest[src] ? src : Object.keys(manifest).find((k) => names.includes(manifest[k].name)))
+const walkPage = (src, names) => {
+  const key = chunkOf(src, names)
   if (!key) throw new Error(`no chunk for ${src} in the build's manifest`)
   walk(key)
 }
 // The first page drawn counts with the start; the home tab, which every start opens, on top.
-walkPage('src/pages/index/start.vue', 'start-page')
+walkPage('src/pages/index/start.vue', ['start-page', 'main'])
 const start = measure()
-walkPage('src/pages/index/index.vue', 'home-tab')
+walkPage('src/pages/index/index.vue', ['home-tab'])
 const withHome = measure()
 const kb = (n) => (n / 1000).toFixed(2)
 console.log(`start-up JS gzip: ${kb(start.js)} kB in ${start.chunks} chunk(s) (budget ${maxJs} kB)`)

@@ -42,7 +42,7 @@ const file = (id: string) => id.split('?')[0]
 /** The chunk of the modules that several of the first chunks share. */
 const COMMON = 'first-common'
 /** The chunk beside the entry's, with all the entry imports. */
-const START_UP = 'main'
+export const START_UP = 'main'
 
 /**
  * Works the groups out from the module graph once it is complete (buildEnd), for the output's
@@ -93,6 +93,7 @@ export function firstChunks(chunks: FirstChunk[], root = process.cwd()): { plugi
         const dynamic = (chunk.dynamicImportsOf ?? []).flatMap((m) => (byFile.get(abs(m)) ?? []).flatMap((id) => info(id)?.dynamicallyImportedIds ?? []))
         for (const id of reach([...modules, ...dynamic], held)) {
           if (chunk.claim) {
+            // A claiming chunk named as the start-up chunk joins it.
             owner.set(id, chunk.name)
             held.add(id)
           } else reached.set(id, [...(reached.get(id) ?? []), chunk.name])
@@ -106,7 +107,7 @@ export function firstChunks(chunks: FirstChunk[], root = process.cwd()): { plugi
     },
   }
 
-  const groups = [START_UP, ...chunks.map((c) => c.name), COMMON].map((name) => ({
+  const groups = [...new Set([START_UP, ...chunks.map((c) => c.name), COMMON])].map((name) => ({
     name,
     test: (id: string) => owner.get(id) === name,
     // The sets are disjoint: the order does not matter.

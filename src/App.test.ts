@@ -19,6 +19,14 @@ vi.mock('@/ovik/platform/version', () => ({
   refreshVersionState: refresh,
 }))
 
+// What waits for the first screen runs at once here: these tests are about what the root starts.
+vi.mock('@/shell/idle', () => ({
+  afterFirstScreen: (work: () => void) => {
+    work()
+    return () => {}
+  },
+}))
+
 enableAutoUnmount(afterEach)
 
 let net: ReturnType<typeof fakeHttp>

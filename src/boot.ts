@@ -1,6 +1,7 @@
 /** Declares the registered pages to the shell and opens the first one. */
 import type { Component } from 'vue'
 import { definePages, followBrowserAddress, openFirstPage, preloadPage, readAddress, type PageDefinition, type PageLoader } from '@/shell/pages'
+import { afterFirstScreen } from '@/shell/idle'
 import { splitUrl } from '@/shell/query'
 import { appConfig, pageRegistry as pages } from '@/pages.config'
 import { ERROR_PAGE, goExternal } from '@/ovik/router'
@@ -50,14 +51,17 @@ export function pageDefinitions(): PageDefinition[] {
 /** A reload or a shared address reopens its page; a gated page still asks for the login first. */
 export async function bootPages(): Promise<void> {
   definePages({ pages: pageDefinitions(), entry: appConfig.entryPage.path, home: HOME_PAGE_PATH })
-  void loadPageTable()
   const address = readAddress()
   const { path } = splitUrl(address)
   const entry = routeTable.get(`/${path}`)
   const direct = entry && !(entry.meta?.auth && !useUserStore().isLogin)
-  // The error page must open when the network is gone at the first start: its code comes with the first page.
+  // The error page must open when the network is gone at the first start: its code comes with the
+  // start-up code.
   void preloadPage(ERROR_PAGE)
   await openFirstPage(direct ? address : undefined)
+  // The other pages' loaders come once the first page is drawn (a first page outside the start's
+  // own asks for them at once).
+  afterFirstScreen(() => void loadPageTable())
   followBrowserAddress((url) => goExternal(url))
   if (entry && !direct) goExternal(address)
 }

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import cors from '@fastify/cors'
+import compress from '@fastify/compress'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import type { Server } from 'socket.io'
 import { faultMessage, MAX_BODY_BYTES, MAX_BODY_DEPTH, nestedDeeperThan, tooDeep } from './body.ts'
@@ -135,6 +136,8 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
   })
 
   await app.register(cors, { origin: LOCAL_ORIGIN, methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'] })
+  // Answers travel compressed when the client accepts it, as a platform's do (a template is ~19 kB of JSON).
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['gzip', 'deflate'] })
 
   app.addHook('onRequest', async (request) => {
     if (isAppRequest(request)) noteArrival(request)

@@ -6,6 +6,7 @@ export interface SentRequest extends HttpRequest {
   query: Record<string, string>
 }
 
+/** An answer, or a function of the request giving one (or a promise of one, to answer late). */
 type Answer = unknown | ((req: SentRequest) => unknown)
 
 export function fakeHttp(routes: Record<string, Answer> = {}) {
@@ -30,8 +31,8 @@ export function fakeHttp(routes: Record<string, Answer> = {}) {
       return { status: 200, data: '' }
     },
   })
-  function answer(a: Answer, rec: SentRequest): HttpResponse {
-    const data = typeof a === 'function' ? (a as (r: SentRequest) => unknown)(rec) : a
+  async function answer(a: Answer, rec: SentRequest): Promise<HttpResponse> {
+    const data = await (typeof a === 'function' ? (a as (r: SentRequest) => unknown)(rec) : a)
     if (data instanceof HttpError) throw data
     return { status: 200, data }
   }

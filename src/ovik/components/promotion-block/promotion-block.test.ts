@@ -41,9 +41,38 @@ describe('promotion blocks', () => {
     expect(cards.map((c) => c.attributes('data-activity'))).toEqual(['1', '4', '5'])
     expect(cards.map((c) => c.find('[data-test="goods-column-price"]').text())).toEqual(['￥199.00', '￥179.00', '￥25.00'])
     expect(cards.map((c) => c.find('[data-test="goods-column-title"]').text())).toEqual(['两人团', '五人团', '围巾团'])
-    expect(http.sent.filter((r) => r.path.endsWith('/spu/get-detail')).map((r) => r.query.id)).toEqual(['102', '102', '404', '105'])
+    // One request per goods item, all sent before any answer.
+    expect(http.sent.filter((r) => r.path.endsWith('/spu/get-detail')).map((r) => r.query.id)).toEqual(['102', '404', '105'])
     await cards[1].trigger('click')
     expect(go).toHaveBeenCalledWith('/pages/goods/groupon', { id: 4 })
+  })
+
+  it('should ask for every goods record at once and keep the activities order when the answers come back reversed', async () => {
+    const waiting = new Map<string, () => void>()
+    http = fakeHttp({
+      'GET /app-api/promotion/seckill-activity/list-by-ids': ok([
+        { id: 1, spuId: 101, name: '一', seckillPrice: 100 },
+        { id: 2, spuId: 102, name: '二', seckillPrice: 200 },
+        { id: 3, spuId: 103, name: '三', seckillPrice: 300 },
+      ]),
+      'GET /app-api/store/product/spu/get-detail': (r: { query: Record<string, string> }) =>
+        new Promise((resolve) => waiting.set(r.query.id, () => resolve(ok(spu(Number(r.query.id), 9900))))),
+    })
+    const wrapper = mount(SSeckillBlock, { props: { data: { layoutType: 'oneColSmallImg', activityIds: [1, 2, 3] } } })
+    await settle()
+    expect([...waiting.keys()]).toEqual(['101', '102', '103'])
+    // The last answer first: nothing is drawn until the first one is in.
+    waiting.get('103')?.()
+    await settle()
+    expect(wrapper.findAll('[data-test="goods-column"]')).toHaveLength(0)
+    waiting.get('101')?.()
+    await settle()
+    expect(wrapper.findAll('[data-test="goods-column"]')).toHaveLength(1)
+    waiting.get('102')?.()
+    await settle()
+    const cards = wrapper.findAll('[data-test="goods-column"]')
+    expect(cards.map((c) => c.attributes('data-activity'))).toEqual(['1', '2', '3'])
+    expect(cards.map((c) => c.find('[data-test="goods-column-title"]').text())).toEqual(['一', '二', '三'])
   })
 
   it('should open the page once when the buy button of a big card is tapped', async () => {

@@ -136,6 +136,40 @@ export function useReadyBlocks(blocks: () => readonly { id?: unknown }[] | undef
   })
 }
 
+/** Blocks drawn by the first frame of a long list (about a phone screen's worth). */
+export const FIRST_BATCH = 4
+/** Blocks added by each later frame. */
+export const NEXT_BATCH = 4
+
+/**
+ * How many blocks of a long list may be drawn now: a screen's worth in the first frame, a few
+ * more after each frame the browser has painted, so the first screen is not kept waiting for the
+ * whole list and no task draws all of it. The list grows only at its end, so nothing drawn moves.
+ * Counting starts when `active` turns true (the page has what it draws).
+ */
+export function useBatchedBlocks(total: () => number, active: () => boolean): Readonly<Ref<number>> {
+  const allowed = shallowRef(FIRST_BATCH)
+  let pending = false
+  const grow = () => {
+    if (pending || allowed.value >= total()) return
+    pending = true
+    // After the next paint, as a task of its own.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        pending = false
+        allowed.value += NEXT_BATCH
+        grow()
+      }),
+    )
+  }
+  watch(
+    () => active() && allowed.value < total(),
+    (more) => more && grow(),
+    { immediate: true },
+  )
+  return allowed
+}
+
 /** The type of a block id; exact match only, so "carousel" is not "Carousel". */
 export function blockType(id: string): BlockType | null {
   return Object.prototype.hasOwnProperty.call(blockTypes, id) ? blockTypes[id] : null

@@ -8,6 +8,7 @@ import { system } from '@/shell/system'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import { tenantRecords } from '@/ovik/config/tenants'
 import { useAppStore } from '@/ovik/store/app'
+import { useModalStore } from '@/ovik/store/modal'
 import { useTenantStore } from '@/ovik/store/tenant'
 import { SIGN_TIME_KEY, useUserStore } from '@/ovik/store/user'
 import { storage } from '@/shell/storage'
@@ -15,11 +16,27 @@ import { freshPinia } from '../../../../tests/support/setup'
 import SLayout from './s-layout.vue'
 import IngotBadge from './ingot-badge.vue'
 
+// The first screen ends when a test says so.
+const firstScreen = vi.hoisted(() => ({ waiting: [] as (() => void)[] }))
+vi.mock('@/shell/idle', () => ({
+  afterFirstScreen: (work: () => void) => {
+    firstScreen.waiting.push(work)
+    return () => {
+      firstScreen.waiting = firstScreen.waiting.filter((w) => w !== work)
+    }
+  },
+}))
+function firstScreenDone(): void {
+  for (const work of firstScreen.waiting.splice(0)) work()
+}
+
 const API = '/app-api/app/delvora'
 const SAFE_TOP = 24
 
-// Bars and overlays load lazily: wait for their modules, then for what they start.
+// Bars and overlays load lazily, the overlays after the first screen: wait for their modules, then
+// for what they start.
 async function settled(): Promise<void> {
+  firstScreenDone()
   await vi.dynamicImportSettled()
   await flushPromises()
   await vi.dynamicImportSettled()
@@ -263,6 +280,38 @@ describe('s-layout member-card form prompt', () => {
     show()
     await settled()
     expect(net.sent.filter((r) => r.path.includes('member-card'))).toHaveLength(0)
+    w.unmount()
+  })
+})
+
+describe('s-layout overlays', () => {
+  async function importsSettled(): Promise<void> {
+    await vi.dynamicImportSettled()
+    await flushPromises()
+  }
+
+  it('should greet a member only once the first screen is drawn', async () => {
+    fakeHttp({ '*': ok(null) })
+    useUserStore().isLogin = true
+    const w = frame()
+    await importsSettled()
+    expect(w.find('[data-test="sign-pop-ok"]').exists()).toBe(false)
+    firstScreenDone()
+    await importsSettled()
+    await importsSettled()
+    expect(w.get('[data-test="s-sign-pop"]').isVisible()).toBe(true)
+    w.unmount()
+  })
+
+  it('should open a login asked for before the first screen is drawn at once', async () => {
+    const w = frame()
+    await importsSettled()
+    expect(document.querySelector('[data-test="s-auth-modal"]')).toBeNull()
+    useModalStore().showAuthModal('accountLogin')
+    await importsSettled()
+    await importsSettled()
+    // The modal is drawn over the whole page, outside the frame.
+    expect(document.querySelector('[data-test="s-auth-modal"]')).not.toBeNull()
     w.unmount()
   })
 })

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { ref } from 'vue'
+import { PAGE_ACTIVE_KEY } from '@/shell/lifecycle'
 import { storage } from '@/shell/storage'
 import { useModalStore } from '@/ovik/store/modal'
 import { MODAL_STORE_KEY, popupsToShow, readAdvHistory, withShownImages } from './advHistory'
@@ -39,6 +41,16 @@ const shown = () => document.body.querySelector<HTMLImageElement>('[data-test="p
 const close = () => document.body.querySelector<HTMLElement>('[data-test="popup-image-close"]')?.click()
 
 describe('s-popup-image', () => {
+  it('should wait for its page to be on top when drawn while the page is covered', async () => {
+    const active = ref(false)
+    mount(SPopupImage, { props: { data: { list } }, attachTo: document.body, global: { provide: { [PAGE_ACTIVE_KEY as symbol]: active } } })
+    await flushPromises()
+    expect(shown()).toBeUndefined()
+    active.value = true
+    await flushPromises()
+    expect(shown()).toBe('/a.png')
+  })
+
   it('should show the pictures one after another, each closing to the next', async () => {
     mount(SPopupImage, { props: { data: { list } }, attachTo: document.body })
     await flushPromises()
