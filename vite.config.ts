@@ -56,6 +56,8 @@ const first = firstChunks([
   // The error page too: it must open when the network goes away before anything else has loaded.
   { name: START_UP, modules: ['src/pages/index/start.vue', 'src/pages/public/error.vue'], claim: true },
   { name: 'home-tab', modules: ['src/pages/index/index.vue'], claim: true },
+  // The entry page's ads.
+  { name: 'start-ad', modules: ['src/ovik/components/m-start-ad/m-start-ad.vue'], claim: true },
   { name: 'frame', dynamicImportsOf: ['src/ovik/components/s-layout/s-layout.vue'] },
   { name: 'blocks', modules: Object.keys(blockGroups).map((group) => `virtual:block-group/${group}`) },
 ])
@@ -71,7 +73,7 @@ export default defineConfig({
     blockGroupsPlugin(),
     iconFontFilePlugin(),
     first.plugin,
-    firstPagePlugin(['home-tab', 'blocks']),
+    firstPagePlugin({ home: ['home-tab', 'blocks'], entry: ['start-ad'] }),
   ],
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },

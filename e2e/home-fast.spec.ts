@@ -50,6 +50,37 @@ test('a start asks for the template and the trade configuration once', async ({ 
   expect(log.filter((r) => r.path === '/app-api/trade/config/get')).toHaveLength(1)
 })
 
+/** The requests of the page, in the order they left, as paths. */
+function recordRequests(page: Page): { path: string; type: string }[] {
+  const sent: { path: string; type: string }[] = []
+  page.on('request', (r) => sent.push({ path: new URL(r.url()).pathname, type: r.resourceType() }))
+  return sent
+}
+const isCode = (r: { type: string }) => r.type === 'script' || r.type === 'stylesheet'
+
+test('a start on the home tab asks for its page and blocks beside the start-up code, in a few files', async ({ page }) => {
+  const sent = recordRequests(page)
+  await page.goto(HOME_ADDRESS)
+  await expect(page.getByTestId('goods-column-price').first()).toBeVisible()
+  const drawn = sent.length
+  const at = (pattern: RegExp) => sent.findIndex((r) => pattern.test(r.path))
+  const template = at(/\/diy-template\/used$/)
+  // The page's and the blocks' code leave before the template is even asked for (the start-up
+  // code asks for it as soon as it runs).
+  expect(at(/\/assets\/home-tab-[\w-]+\.js$/)).toBeGreaterThan(-1)
+  expect(at(/\/assets\/home-tab-[\w-]+\.js$/)).toBeLessThan(template)
+  expect(at(/\/assets\/blocks-[\w-]+\.js$/)).toBeLessThan(template)
+  // The code of the whole home tab, drawn with its prices, comes in a few files.
+  expect(sent.slice(0, drawn).filter(isCode).length).toBeLessThanOrEqual(20)
+})
+
+test('the entry page asks for its ads code beside the start-up code and for no block code before the ads show', async ({ page }) => {
+  const sent = recordRequests(page)
+  await page.goto('/')
+  await expect(page.getByTestId('start-ad')).toBeVisible()
+  expect(sent.filter((r) => /\/assets\/(blocks|frame)-[\w-]+\.js$/.test(r.path))).toEqual([])
+})
+
 test('a waterfall of 1,000 goods stays small, keeps its cards and its place when a goods page opens and closes', async ({ page, request }) => {
   expect((await request.post(`${API}/__demo/bench/goods`, { data: { count: 1000 } })).ok()).toBe(true)
   await page.goto(HOME_ADDRESS)

@@ -39,8 +39,8 @@ interface ChunkGroup {
 }
 
 const file = (id: string) => id.split('?')[0]
-/** The chunk of the modules that several of the first chunks share. */
-const COMMON = 'first-common'
+/** The chunk of the modules that exactly these first chunks share. */
+const sharedName = (names: readonly string[]) => `shared-${[...names].sort().join('+')}`
 /** The chunk beside the entry's, with all the entry imports. */
 export const START_UP = 'main'
 
@@ -99,15 +99,19 @@ export function firstChunks(chunks: FirstChunk[], root = process.cwd()): { plugi
           } else reached.set(id, [...(reached.get(id) ?? []), chunk.name])
         }
       }
-      // A module one chunk reaches goes in it; one that several reach, in the common chunk.
-      for (const [id, names] of reached) if (!held.has(id)) owner.set(id, names.length === 1 ? names[0] : COMMON)
+      // A module one chunk reaches goes in it; one that several reach, in the chunk of what exactly
+      // those share, so a chunk never brings code that none of its users needs.
+      for (const [id, names] of reached) if (!held.has(id)) owner.set(id, names.length === 1 ? names[0] : sharedName(names))
       if (process.env.FIRST_CHUNKS_DEBUG)
         for (const [id, name] of owner)
           this.info(['[first-chunks]', name, (info(id) as { code?: string | null } | null)?.code?.length ?? 0, id.replace(root, '')].join(' '))
     },
   }
 
-  const groups = [...new Set([START_UP, ...chunks.map((c) => c.name), COMMON])].map((name) => ({
+  const shared = chunks.filter((c) => !c.claim).map((c) => c.name)
+  // Every set of two or more of the chunks that share what they reach.
+  const sets = shared.reduce<string[][]>((all, name) => [...all, ...all.map((set) => [...set, name])], [[]]).filter((set) => set.length > 1)
+  const groups = [...new Set([START_UP, ...chunks.map((c) => c.name), ...sets.map(sharedName)])].map((name) => ({
     name,
     test: (id: string) => owner.get(id) === name,
     // The sets are disjoint: the order does not matter.

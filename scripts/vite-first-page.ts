@@ -1,12 +1,14 @@
-// Build step for a start on the home tab: a small script, loaded beside the start-up chunk, asks
-// for the home tab's chunks (page, blocks and what they share, with their style sheets) when the
-// address names the home tab, so they arrive with the start-up code instead of after it. A start
-// on the entry page asks for nothing more: its ads come first.
+// Build step for the first page: a small script, loaded beside the start-up chunk, asks for the
+// chunks of the page the address opens (with their style sheets), so they arrive with the
+// start-up code instead of after it: the home tab's page, blocks and what they share on the home
+// tab's address, the ads' chunks on the entry page's (an address without a page).
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
 
 /** Addresses that open the home tab as the first page (the hash router's address). */
 const HOME_ADDRESS = /^#\/pages\/index\/index(?:[?&]|$)/
+/** Addresses that open the entry page. */
+const ENTRY_ADDRESS = /^(?:#\/?)?$/
 const SCRIPT_NAME = 'first-page'
 
 interface ChunkMeta {
@@ -14,7 +16,7 @@ interface ChunkMeta {
 }
 
 /** The files of the named chunks and of what they import, less those already in `skip`. */
-function filesOf(bundle: OutputBundle, names: readonly string[], skip: Set<string>): { scripts: string[]; styles: string[] } {
+function filesOf(bundle: OutputBundle, names: readonly string[], skip: Set<string>): Files {
   const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const scripts: string[] = []
@@ -38,20 +40,26 @@ function filesOf(bundle: OutputBundle, names: readonly string[], skip: Set<strin
   return { scripts, styles }
 }
 
-/** The script's text: the preload links for the home tab's files, added only on its address. */
-export function firstPageScript(base: string, scripts: readonly string[], styles: readonly string[]): string {
+interface Files {
+  scripts: string[]
+  styles: string[]
+}
+
+/** The script's text: the preload links for the first page's files, by the address. */
+export function firstPageScript(base: string, home: Files, entry: Files): string {
   return [
-    `if (${HOME_ADDRESS}.test(location.hash)) {`,
+    `const first = ${HOME_ADDRESS}.test(location.hash) ? ${JSON.stringify(home)} : ${ENTRY_ADDRESS}.test(location.hash) ? ${JSON.stringify(entry)} : null`,
+    'if (first) {',
     `  const add = (rel, href) => { const l = document.createElement('link'); l.rel = rel; l.href = ${JSON.stringify(base)} + href; l.crossOrigin = ''; document.head.append(l) }`,
-    `  for (const f of ${JSON.stringify(styles)}) add('stylesheet', f)`,
-    `  for (const f of ${JSON.stringify(scripts)}) add('modulepreload', f)`,
+    "  for (const f of first.styles) add('stylesheet', f)",
+    "  for (const f of first.scripts) add('modulepreload', f)",
     '}',
     '',
   ].join('\n')
 }
 
-/** Adds the first-page script for the chunks named (the home tab's page first). */
-export function firstPagePlugin(chunkNames: readonly string[]): Plugin {
+/** Adds the first-page script for the chunks named: the home tab's and the entry page's. */
+export function firstPagePlugin(chunks: { home: readonly string[]; entry: readonly string[] }): Plugin {
   let base = '/'
   return {
     name: 'lirendo-first-page',
@@ -66,8 +74,7 @@ export function firstPagePlugin(chunkNames: readonly string[]): Plugin {
       // What the page itself names is on its way already.
       const named = [...String(html.source).matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1].slice(base.length))
       const skip = new Set(named)
-      const { scripts, styles } = filesOf(bundle, chunkNames, skip)
-      const source = firstPageScript(base, scripts, styles)
+      const source = firstPageScript(base, filesOf(bundle, chunks.home, skip), filesOf(bundle, chunks.entry, skip))
       const ref = this.emitFile({ type: 'asset', name: `${SCRIPT_NAME}.js`, source })
       const file = this.getFileName(ref)
       // Before the start-up chunk, so it runs as soon as it is in.

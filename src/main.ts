@@ -15,13 +15,13 @@ const pinia = createPinia()
 pinia.use(piniaPluginPersistedstate)
 app.use(pinia)
 installRequestContext()
-app.mount('#app')
 // An expired access token is renewed once with the refresh token before a call gives up; the
 // refresh code loads when the first refused call needs it.
 setUnauthorizedHandler(async (call) => (await import('@/ovik/api/auth')).refreshOnUnauthorized(call))
 
-// The template is asked for at once, beside the first page's code, rather than after the version
-// machinery has loaded (the home tab's code and blocks follow, see `beginStart`).
+// The template is asked for at once, before the app is drawn and beside the first page's code,
+// rather than after the version machinery has loaded (the home tab's code follows, see `beginStart`).
 beginStart(() => prefetchPage(HOME_PAGE_PATH.slice(1)))
+app.mount('#app')
 
 void bootPages().then(() => startApp())

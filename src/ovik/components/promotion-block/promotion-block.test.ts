@@ -75,6 +75,24 @@ describe('promotion blocks', () => {
     expect(cards.map((c) => c.find('[data-test="goods-column-title"]').text())).toEqual(['一', '二', '三'])
   })
 
+  it('should share one request for a goods item that two blocks list while it is on its way, and ask again later', async () => {
+    http = fakeHttp({
+      'GET /app-api/promotion/combination-activity/list-by-ids': ok([{ id: 1, spuId: 101, name: '团', combinationPrice: 100 }]),
+      'GET /app-api/promotion/seckill-activity/list-by-ids': ok([{ id: 2, spuId: 101, name: '秒', seckillPrice: 200 }]),
+      'GET /app-api/store/product/spu/get-detail': (r: { query: Record<string, string> }) => ok(spu(Number(r.query.id), 9900)),
+    })
+    const props = { data: { layoutType: 'oneColSmallImg', activityIds: [1] } }
+    const groupon = mount(SGrouponBlock, { props })
+    const seckill = mount(SSeckillBlock, { props: { data: { layoutType: 'oneColSmallImg', activityIds: [2] } } })
+    await settle()
+    expect(http.sent.filter((r) => r.path.endsWith('/spu/get-detail'))).toHaveLength(1)
+    expect(groupon.find('[data-test="goods-column-title"]').text()).toBe('团')
+    expect(seckill.find('[data-test="goods-column-title"]').text()).toBe('秒')
+    mount(SGrouponBlock, { props })
+    await settle()
+    expect(http.sent.filter((r) => r.path.endsWith('/spu/get-detail'))).toHaveLength(2)
+  })
+
   it('should open the page once when the buy button of a big card is tapped', async () => {
     http = fakeHttp({
       'GET /app-api/promotion/seckill-activity/list-by-ids': ok([{ id: 3, spuId: 103, name: '秒杀', seckillPrice: 5990 }]),

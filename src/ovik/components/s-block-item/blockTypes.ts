@@ -115,6 +115,11 @@ export async function loadBlocks(blocks: readonly { id?: unknown }[]): Promise<v
 
 const atHand = (name: string | undefined): boolean => !name || !loaders[name] || resolved.has(name) || failed.has(name)
 
+/** Runs `work` after the browser has painted the next frame. */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work))
+}
+
 /**
  * How many blocks at the head of the list can be drawn: those whose code is at hand, up to the
  * first one still on its way. The list grows only at its end, so no drawn block moves as the code
@@ -154,13 +159,11 @@ export function useBatchedBlocks(total: () => number, active: () => boolean): Re
     if (pending || allowed.value >= total()) return
     pending = true
     // After the next paint, as a task of its own.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        pending = false
-        allowed.value += NEXT_BATCH
-        grow()
-      }),
-    )
+    afterNextPaint(() => {
+      pending = false
+      allowed.value += NEXT_BATCH
+      grow()
+    })
   }
   watch(
     () => active() && allowed.value < total(),
