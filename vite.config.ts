@@ -58,6 +58,8 @@ const first = firstChunks([
   { name: 'home-tab', modules: ['src/pages/index/index.vue'], claim: true },
   // The entry page's ads.
   { name: 'start-ad', modules: ['src/ovik/components/m-start-ad/m-start-ad.vue'], claim: true },
+  // The reward popup, which every frame draws at once, with what it needs.
+  { name: 'reward-pop', modules: ['src/ovik/components/s-reward-pop/s-reward-pop.vue'], claim: true },
   { name: 'frame', dynamicImportsOf: ['src/ovik/components/s-layout/s-layout.vue'] },
   { name: 'blocks', modules: Object.keys(blockGroups).map((group) => `virtual:block-group/${group}`) },
 ])

@@ -60,8 +60,29 @@ async function touchArea(control: Locator): Promise<{ width: number; height: num
   }, TOUCH_PX)
 }
 
+/** Settles once the control has stayed in place for a frame (a sheet may still be sliding in). */
+async function settledInPlace(control: Locator): Promise<void> {
+  await control.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = ''
+        const look = () => {
+          const r = el.getBoundingClientRect()
+          const now = `${r.x},${r.y},${r.width},${r.height}`
+          if (now === last) resolve()
+          else {
+            last = now
+            requestAnimationFrame(look)
+          }
+        }
+        look()
+      }),
+  )
+}
+
 /** Fails softly, naming the control, when its touch area is smaller than 44 x 44 px. */
 async function expectTouchArea(control: Locator, name: string): Promise<void> {
+  await settledInPlace(control)
   const area = await touchArea(control)
   // Half-pixel steps: the measured size may fall half a pixel short of the true one.
   expect.soft(area.width, `${name}: touch width`).toBeGreaterThanOrEqual(TOUCH_PX - 0.5)
