@@ -49,9 +49,9 @@ const proxy = {
   '/infra/ws': { target, ws: true, changeOrigin: true },
 }
 
-// What every start fetches comes in a few chunks: the start-up chunk with the entry and error pages, the home
-// tab with all it needs, then the page frame's overlays and the blocks (with what those two share
-// in one more).
+// What every start fetches comes in a few chunks: the start-up chunk with the entry and error pages;
+// the home tab, the ads and the reward popup, each with what it needs and no earlier one holds;
+// then the page frame's overlays and the blocks, with what those two share in one more.
 const first = firstChunks([
   // The error page too: it must open when the network goes away before anything else has loaded.
   { name: START_UP, modules: ['src/pages/index/start.vue', 'src/pages/public/error.vue'], claim: true },

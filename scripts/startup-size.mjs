@@ -41,7 +41,7 @@ const walkPage = (src, names) => {
   walk(key)
 }
 // The first page drawn counts with the start; the home tab, which every start opens, on top.
-walkPage('src/pages/index/start.vue', ['start-page', 'main'])
+walkPage('src/pages/index/start.vue', ['main'])
 const start = measure()
 walkPage('src/pages/index/index.vue', ['home-tab'])
 const withHome = measure()

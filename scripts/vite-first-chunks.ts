@@ -1,13 +1,13 @@
-// Build step for the first screens: what the entry page, the home tab, the page frame's overlays
-// and the block groups need travels in one chunk each, instead of one small shared chunk per
+// Build step for the first screens: what the start-up code, the home tab, the page frame's
+// overlays and the blocks need travels in a few chunks, instead of one small shared chunk per
 // combination of pages that share a module. Every start fetches these, so a phone on a slow
 // network asks for a few files in place of a hundred.
 //
 // Each group holds the modules its roots reach through static imports, less those the start-up
 // chunk and the claiming groups before it hold; what several of the other groups reach goes in
-// one common chunk. Every group is closed under static imports that way, so a group chunk imports
-// only the start-up chunk, earlier claiming groups and the common chunk: no chunk cycles, and a
-// module runs after everything it imports, as it would in its own chunk.
+// one chunk per exact set of them. Every group is closed under static imports that way, so a
+// group chunk imports only the start-up chunk, earlier claiming groups and shared chunks: no
+// chunk cycles, and a module runs after everything it imports, as it would in its own chunk.
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
@@ -20,7 +20,7 @@ export interface FirstChunk {
   dynamicImportsOf?: string[]
   /**
    * The chunk holds all it reaches, shared or not, that no earlier chunk holds (for a chunk every
-   * start fetches). Without it a module that later chunks share goes in the common chunk.
+   * start fetches). Without it a module that other chunks reach too goes in their shared chunk.
    */
   claim?: boolean
 }
@@ -102,9 +102,6 @@ export function firstChunks(chunks: FirstChunk[], root = process.cwd()): { plugi
       // A module one chunk reaches goes in it; one that several reach, in the chunk of what exactly
       // those share, so a chunk never brings code that none of its users needs.
       for (const [id, names] of reached) if (!held.has(id)) owner.set(id, names.length === 1 ? names[0] : sharedName(names))
-      if (process.env.FIRST_CHUNKS_DEBUG)
-        for (const [id, name] of owner)
-          this.info(['[first-chunks]', name, (info(id) as { code?: string | null } | null)?.code?.length ?? 0, id.replace(root, '')].join(' '))
     },
   }
 

@@ -63,6 +63,11 @@ export function afterFirstScreen(work: () => void): () => void {
   }
 }
 
+/** Runs `work` after the browser has painted the next frame, as a task of its own. */
+export function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work))
+}
+
 /** Runs `work` when the browser is idle, or after `timeoutMs` at the latest; returns a cancel. */
 export function whenIdle(work: () => void, timeoutMs: number): () => void {
   if (typeof requestIdleCallback === 'function') {

@@ -1,5 +1,6 @@
 import { computed, defineAsyncComponent, shallowRef, watch, type Component, type Ref } from 'vue'
 import blockLoaders from 'virtual:block-loaders'
+import { afterNextPaint } from '@/shell/idle'
 
 /** A property the renderer hands on to a block component. */
 export type BlockInput = 'index' | 'data' | 'styles'
@@ -114,11 +115,6 @@ export async function loadBlocks(blocks: readonly { id?: unknown }[]): Promise<v
 }
 
 const atHand = (name: string | undefined): boolean => !name || !loaders[name] || resolved.has(name) || failed.has(name)
-
-/** Runs `work` after the browser has painted the next frame. */
-function afterNextPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work))
-}
 
 /**
  * How many blocks at the head of the list can be drawn: those whose code is at hand, up to the
