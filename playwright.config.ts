@@ -1,6 +1,10 @@
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
+import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
+import { workerServers } from './e2e/servers.ts'
+
+const PHONE_ZONE = 'Asia/Shanghai'
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -16,53 +20,33 @@ function findChromium(): string {
   throw new Error('chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH')
 }
 
-const appPort = Number((process.env.APP_PORT ??= '4391'))
-const apiPort = Number((process.env.DEMO_API_PORT ??= '3050'))
-// The web build ("H5") beside the app, where the app's share links lead: served when H5_PORT is set.
-const h5Port = process.env.H5_PORT
-const h5Dir = process.env.H5_BUILD_DIR ?? `${process.env.BUILD_DIR ?? 'dist'}-h5`
+// Each worker has its own demo API, app and web build (e2e/servers.ts), so the files run side by
+// side; E2E_WORKERS sets how many (default: half the cores, at most 8).
+const servers = workerServers()
+// The phone's zone (below) is the tests' zone too, so the dates a test works out are the dates the phone shows.
+process.env.TZ = PHONE_ZONE
+const workers = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))))
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30000,
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
+  globalSetup: './e2e/servers.ts',
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
+    baseURL: servers ? `http://127.0.0.1:${servers.app}` : undefined,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // A phone in the platform's zone, whatever zone the machine runs in.
+    timezoneId: PHONE_ZONE,
     testIdAttribute: 'data-test',
     launchOptions: {
       executablePath: findChromium(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
     },
   },
-  webServer: [
-    {
-      command: 'node node_modules/tsx/dist/cli.mjs dev-api/src/server.ts',
-      url: `http://127.0.0.1:${apiPort}/health`,
-      env: { DEMO_API_PORT: String(apiPort) },
-      reuseExistingServer: false,
-    },
-    {
-      command: 'node node_modules/vite/bin/vite.js preview --bypass-lock',
-      url: `http://127.0.0.1:${appPort}/`,
-      env: { APP_PORT: String(appPort), DEMO_API_PORT: String(apiPort) },
-      reuseExistingServer: false,
-    },
-    ...(h5Port
-      ? [
-          {
-            command: 'node node_modules/vite/bin/vite.js preview --bypass-lock',
-            url: `http://127.0.0.1:${h5Port}/`,
-            env: { APP_PORT: h5Port, DEMO_API_PORT: String(apiPort), BUILD_DIR: h5Dir },
-            reuseExistingServer: false,
-          },
-        ]
-      : []),
-  ],
 })

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify'
 import { failures, type Envelope } from './envelope.ts'
 import { state } from './state.ts'
 import type { LoginAnswer, MemberRecord, Session } from './types.ts'
+import { demoNow } from './clock.ts'
 
 const newToken = (): string => randomBytes(24).toString('base64url')
 
@@ -24,7 +25,7 @@ function liveSession(accessToken: string | null): Session | null {
   if (!accessToken) return null
   const session = state.sessionsByAccess.get(accessToken)
   if (!session) return null
-  if (Date.now() >= session.accessExpiresAt) return null
+  if (demoNow() >= session.accessExpiresAt) return null
   return session
 }
 
@@ -45,7 +46,7 @@ export function tokenUserId(request: FastifyRequest): number | null {
 
 /** Starts a session for a member with the token lifetimes currently configured. */
 export function issueSession(memberId: number): LoginAnswer {
-  const now = Date.now()
+  const now = demoNow()
   const { accessTtlMs, refreshTtlMs } = state.fixtures.auth
   const session: Session = {
     memberId,
@@ -74,7 +75,7 @@ export function refreshSession(refreshToken: string, tenantId: string): LoginAns
   const session = state.sessionsByRefresh.get(refreshToken)
   if (!session || session.tenantId !== tenantId) return null
   endSession(session)
-  if (Date.now() >= session.refreshExpiresAt) return null
+  if (demoNow() >= session.refreshExpiresAt) return null
   if (!state.members.some((m) => m.id === session.memberId)) return null
   return issueSession(session.memberId)
 }

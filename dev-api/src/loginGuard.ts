@@ -5,6 +5,7 @@
  */
 import { fail, type Envelope } from './envelope.ts'
 import { state } from './state.ts'
+import { demoNow } from './clock.ts'
 
 export const LOGIN_MAX_FAILURES = 5
 export const LOGIN_LOCK_MS = 15 * 60_000
@@ -25,13 +26,13 @@ export const loginLocked = (untilMs: number, now: number) =>
 const keyOf = (tenantId: string, mobile: string): string => `${tenantId} ${mobile}`
 
 /** The refusal while this mobile is locked, or null when it may try. */
-export function lockOf(tenantId: string, mobile: string, now = Date.now()): Envelope<null> | null {
+export function lockOf(tenantId: string, mobile: string, now = demoNow()): Envelope<null> | null {
   const attempts = state.loginAttempts.get(keyOf(tenantId, mobile))
   return attempts && now < attempts.lockedUntil ? loginLocked(attempts.lockedUntil, now) : null
 }
 
 /** Counts a wrong password or code; answers the lock when this failure starts one. */
-export function noteFailure(tenantId: string, mobile: string, now = Date.now()): Envelope<null> | null {
+export function noteFailure(tenantId: string, mobile: string, now = demoNow()): Envelope<null> | null {
   const key = keyOf(tenantId, mobile)
   const known = state.loginAttempts.get(key)
   const attempts = known && now - known.firstAt < LOGIN_FAILURE_WINDOW_MS ? known : { failures: 0, firstAt: now, lockedUntil: 0 }

@@ -1,3 +1,5 @@
+// First: every later local date of the process is a date in the platform's zone.
+import './zone.ts'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import cors from '@fastify/cors'

@@ -7,6 +7,7 @@ import type { SeedCombinationRecord } from '../seed/catalogue.ts'
 import type { PayOrderRecord, TradeOrderRecord } from '../seed/checkout.ts'
 import { state } from '../state.ts'
 import { headRefusal } from './settle.ts'
+import { demoNow } from '../clock.ts'
 
 const HOUR = 3_600_000
 
@@ -16,7 +17,7 @@ export const GROUPON_ORDER_TYPE = 3
 const members = (headId: number) => state.catalogue.combinationRecords.filter((r) => r.id === headId || r.headId === headId)
 
 /** Opens or joins the group of a paid group-buy order; answers the group (head record) id. */
-export function placeInGroup(order: TradeOrderRecord, now = Date.now()): number | null {
+export function placeInGroup(order: TradeOrderRecord, now = demoNow()): number | null {
   if (order.type !== GROUPON_ORDER_TYPE || order.activityId === null || order.combinationRecordId !== null) return null
   const c = state.catalogue
   const activity = c.combinationActivities.find((a) => a.id === order.activityId)

@@ -7,6 +7,7 @@ import { findSku } from '../routes/product.ts'
 import { state } from '../state.ts'
 import type { MemberRecord } from '../types.ts'
 import { lineGoods, moveActivityStock, type Settlement } from './settle.ts'
+import { demoNow } from '../clock.ts'
 
 const c = () => state.checkout
 
@@ -34,7 +35,7 @@ export function closeOrder(order: TradeOrderRecord): void {
 }
 
 /** Closes every unpaid order whose pay window has run out; runs before each checkout call. */
-export function closeExpired(now = Date.now()): void {
+export function closeExpired(now = demoNow()): void {
   for (const payOrder of c().payOrders) {
     if (payOrder.status !== 0 || now < payOrder.expireTime) continue
     payOrder.status = 30
@@ -58,7 +59,7 @@ export function createOrderRecord(
   s: Settlement,
   x: CreateExtras,
   deliveryType: number | null,
-  now = Date.now(),
+  now = demoNow(),
 ): { id: number; payOrderId: number } {
   const id = c().nextId++
   const pointsTaken = s.price.pointPrice + s.usePoint
@@ -147,7 +148,7 @@ export function markPaid(order: TradeOrderRecord, now: number, channelCode: stri
 }
 
 /** Marks the pay order and its trade order paid. */
-export function payOrderPaid(payOrder: PayOrderRecord, channelCode: string, now = Date.now()): void {
+export function payOrderPaid(payOrder: PayOrderRecord, channelCode: string, now = demoNow()): void {
   payOrder.status = 10
   payOrder.channelCode = channelCode
   payOrder.successTime = now

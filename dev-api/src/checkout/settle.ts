@@ -16,6 +16,7 @@ import { state } from '../state.ts'
 import type { MemberRecord } from '../types.ts'
 import { cartFailures, cartOf } from '../routes/cart.ts'
 import { findSku, goodsFailures } from '../routes/product.ts'
+import { demoNow } from '../clock.ts'
 
 const DAY = 86_400_000
 
@@ -119,7 +120,7 @@ export interface Settlement {
 const yuan = (fen: number): string => (fen / 100).toFixed(2)
 
 /** The member's coupons that are neither used nor past their validity. */
-export function usableCoupons(member: MemberRecord, now = Date.now()): { coupon: MemberCouponRecord; end: number }[] {
+export function usableCoupons(member: MemberRecord, now = demoNow()): { coupon: MemberCouponRecord; end: number }[] {
   const out: { coupon: MemberCouponRecord; end: number }[] = []
   for (const coupon of state.checkout.memberCoupons) {
     if (coupon.memberId !== member.id || coupon.usedOrderId !== null) continue
@@ -263,7 +264,7 @@ function activityOf(member: MemberRecord, input: SettleInput, now: number): Acti
 const isEnvelope = (v: unknown): v is Envelope<null> => typeof v === 'object' && v !== null && 'code' in v
 
 /** Prices the input for the member; a refusal comes back as its failure envelope. */
-export function settle(member: MemberRecord, input: SettleInput, now = Date.now()): Settlement | Envelope<null> {
+export function settle(member: MemberRecord, input: SettleInput, now = demoNow()): Settlement | Envelope<null> {
   if (input.items.length === 0) return checkoutFailures.noItems()
   const activity = activityOf(member, input, now)
   if (isEnvelope(activity)) return activity

@@ -11,6 +11,8 @@ import { state } from '../state.ts'
 import { LIST_GOODS_FIRST_ID } from '../seed/listGoods.ts'
 import { DEMO_MOBILE } from '../seed/members.ts'
 import { findSpu, goodsFailures, intOf, queryOf, slicePage, spuSummary } from './product.ts'
+import { demoNow } from '../clock.ts'
+import { localDay } from '../localTime.ts'
 
 export interface BindingRecord {
   /** The member of the token: the one being bound. */
@@ -69,7 +71,7 @@ export function addStoreApplication(a: StoreApplication): void {
   current().storeApplications.push(a)
 }
 
-const today = (): string => new Date().toISOString().slice(0, 10)
+const today = (): string => localDay(demoNow())
 const num = (v: unknown): number | null => (v === undefined || v === null || v === '' ? null : Number(v))
 
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
@@ -138,7 +140,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       // Binding the same promoter again (the kept sharer after a login, then the invite page) is no refusal.
       const bound = s.bindings.find((b) => b.memberId === m.id)
       if (bound) return ok(bound.bindUserId === bindUserId)
-      s.bindings.push({ memberId: m.id, bindUserId, at: Date.now() })
+      s.bindings.push({ memberId: m.id, bindUserId, at: demoNow() })
       return ok(true)
     }),
   )
@@ -146,7 +148,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   app.post(
     '/member/share/report',
     withMember((_r, m) => {
-      current().shareReports.push({ memberId: m.id, at: Date.now() })
+      current().shareReports.push({ memberId: m.id, at: demoNow() })
       return ok(true)
     }),
   )

@@ -4,11 +4,12 @@ import { fail, ok } from '../envelope.ts'
 import type { SeedCombinationActivity, SeedCombinationRecord, SeedPointActivity, SeedSeckillActivity } from '../seed/catalogue.ts'
 import { state } from '../state.ts'
 import { findSpu, idList, intOf, queryOf, slicePage, spuSummary } from './product.ts'
+import { demoNow } from '../clock.ts'
 
 const notFound = (what: string) => fail(1013000000, `${what}不存在`)
 
 /** Whether an activity's time window holds the instant. */
-export const activityOpen = (a: { startTime: number; endTime: number }, now = Date.now()): boolean => a.startTime <= now && now < a.endTime
+export const activityOpen = (a: { startTime: number; endTime: number }, now = demoNow()): boolean => a.startTime <= now && now < a.endTime
 
 function goodsOf(spuId: number) {
   const spu = findSpu(spuId)

@@ -5,6 +5,7 @@ import { state } from '../state.ts'
 import { moveAfterSale } from './aftersale.ts'
 import { tracksOf } from './orderList.ts'
 import { intOf } from './product.ts'
+import { demoNow } from '../clock.ts'
 
 /** What the merchant does to a request, by the state it is in: [from, to, log text]. */
 const STEPS: Record<string, [AfterSaleStatus[], AfterSaleStatus | ((way: number) => AfterSaleStatus), string]> = {
@@ -44,7 +45,7 @@ export async function afterCheckoutDemoRoutes(app: FastifyInstance): Promise<voi
     const body = isRecord(request.body) ? request.body : {}
     const count = intOf(body.count)
     if (count === null || count < 1 || count > 2000) return reply.code(400).send({ error: 'expected {count: 1..2000}' })
-    const start = Date.now() - count * 60_000
+    const start = demoNow() - count * 60_000
     for (let i = 0; i < count; i++) {
       const pack = state.afterCheckout.rechargePackages[i % state.afterCheckout.rechargePackages.length]
       state.afterCheckout.recharges.push({
@@ -73,7 +74,7 @@ export async function afterCheckoutDemoRoutes(app: FastifyInstance): Promise<voi
     const content = typeof body.content === 'string' ? body.content.trim() : ''
     if (!order || !order.logisticsNo || !content) return reply.code(400).send({ error: 'expected {orderId of a shipped order, content}' })
     const tracks = tracksOf(order)
-    const last = tracks.at(-1)?.time ?? Date.now()
+    const last = tracks.at(-1)?.time ?? demoNow()
     tracks.push({ title: typeof body.title === 'string' ? body.title : '更新', content, time: last + 3_600_000 })
     state.afterCheckout.tracks.set(order.id, tracks)
     return { ok: true }

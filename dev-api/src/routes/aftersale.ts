@@ -7,6 +7,7 @@ import { isMallApp, type TradeOrderRecord } from '../seed/checkout.ts'
 import { state } from '../state.ts'
 import type { MemberRecord } from '../types.ts'
 import { intOf, queryOf, slicePage } from './product.ts'
+import { demoNow } from '../clock.ts'
 
 export const afterSaleFailures = {
   notFound: () => fail(1011000200, '售后单不存在'),
@@ -31,7 +32,7 @@ const WAYBILL = /^[A-Za-z0-9]{6,30}$/
 const PICTURE = /^(https?:\/\/|\/)[^\s"'<>]{1,500}$/
 
 /** Adds one entry to the record's history, as the member sees it in the after-sale log. */
-export function logAfterSale(record: AfterSaleRecord, content: string, now = Date.now()): void {
+export function logAfterSale(record: AfterSaleRecord, content: string, now = demoNow()): void {
   a().afterSaleLogs.push({ id: a().nextId++, afterSaleId: record.id, content, createTime: now })
 }
 
@@ -42,7 +43,7 @@ function itemOf(record: AfterSaleRecord): { order: TradeOrderRecord; item: Trade
 }
 
 /** Moves a record on and keeps its order item's after-sale state in step. */
-export function moveAfterSale(record: AfterSaleRecord, status: AfterSaleStatus, content: string, now = Date.now()): void {
+export function moveAfterSale(record: AfterSaleRecord, status: AfterSaleStatus, content: string, now = demoNow()): void {
   record.status = status
   record.updateTime = now
   const found = itemOf(record)
@@ -107,7 +108,7 @@ export async function afterSaleRoutes(app: FastifyInstance): Promise<void> {
       const applyPicUrls = (Array.isArray(body.applyPicUrls) ? body.applyPicUrls : [])
         .filter((u): u is string => typeof u === 'string' && PICTURE.test(u))
         .slice(0, 9)
-      const now = Date.now()
+      const now = demoNow()
       const id = a().nextId++
       const record: AfterSaleRecord = {
         id,

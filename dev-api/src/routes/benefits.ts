@@ -15,6 +15,7 @@ import type { BenefitForm, EquityClaimRecord, EquityRule, FormRule } from '../se
 import { state } from '../state.ts'
 import type { MemberRecord } from '../types.ts'
 import { findSpu, intOf, queryOf, slicePage } from './product.ts'
+import { demoNow } from '../clock.ts'
 
 export const benefitFailures = {
   ruleNotFound: () => fail(1013001000, '权益不存在'),
@@ -97,7 +98,7 @@ function cardPaid(payOrder: PayOrderRecord, now: number): void {
 
 // ---- equity ----------------------------------------------------------------------------------
 
-const holdsCard = (member: MemberRecord, cardId: number, now = Date.now()): boolean =>
+const holdsCard = (member: MemberRecord, cardId: number, now = demoNow()): boolean =>
   memberCentre().bindings.some((x) => x.memberId === member.id && x.memberCardId === cardId && (parseLocalDateTime(x.expirationTime) ?? 0) > now)
 
 function allowedSkuIds(rule: EquityRule): number[] {
@@ -111,7 +112,7 @@ function allowedSkuIds(rule: EquityRule): number[] {
 }
 
 /** Units the member may claim now: what the rule has left, within the member's threshold for the cycle. */
-export function claimable(rule: EquityRule, member: MemberRecord, now = Date.now()): number {
+export function claimable(rule: EquityRule, member: MemberRecord, now = demoNow()): number {
   const left = rule.stock - rule.usedStock
   if (rule.threshold <= 0) return Math.max(0, left)
   const since = rule.cycle >= 1 ? now - rule.cycle * DAY : -Infinity
@@ -164,7 +165,7 @@ export function formView(id: number | null) {
   return { ...rest, formContent: JSON.stringify({ conf: JSON.stringify({ submitText: '提交' }), fields: rules.map((r) => JSON.stringify(r)) }) }
 }
 
-function formOpen(f: BenefitForm, now = Date.now()): boolean {
+function formOpen(f: BenefitForm, now = demoNow()): boolean {
   if (f.startTime === null) return true
   return now >= f.startTime && (f.endTime === null || now <= f.endTime)
 }
@@ -211,7 +212,7 @@ export async function benefitsRoutes(app: FastifyInstance): Promise<void> {
       if (!card) return benefitFailures.cardNotFound()
       const spec = cardView(card).equitySpecification.find((s) => s.days === intOf(body.totalDays))
       if (!spec) return benefitFailures.specNotFound()
-      const now = Date.now()
+      const now = demoNow()
       const payOrder: PayOrderRecord = {
         id: state.checkout.nextId++,
         memberId: member.id,
@@ -308,7 +309,7 @@ export async function benefitsRoutes(app: FastifyInstance): Promise<void> {
         spuName: spu.name,
         picUrl: JSON.stringify([sku.picUrl || spu.picUrl]),
         count,
-        createTime: Date.now(),
+        createTime: demoNow(),
         logisticsNo: '',
         expressStatus: 0,
         expressType: 0,
@@ -357,7 +358,7 @@ export async function benefitsRoutes(app: FastifyInstance): Promise<void> {
       formResult: checked.answers,
       auditStatus: 0,
       remarks: '',
-      createTime: Date.now(),
+      createTime: demoNow(),
     })
     return ok(id)
   })

@@ -6,6 +6,7 @@ import type { CartLine } from '../seed/catalogue.ts'
 import { state } from '../state.ts'
 import type { MemberRecord } from '../types.ts'
 import { findSku, findStore, goodsFailures, idList, intOf, queryOf } from './product.ts'
+import { demoNow } from '../clock.ts'
 
 export const cartFailures = {
   itemNotFound: () => fail(1011002000, '购物车项不存在'),
@@ -86,10 +87,10 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
       if (refused) return refused
       if (existing) {
         existing.count += count
-        existing.addTime = Date.now()
+        existing.addTime = demoNow()
         return ok(existing.id)
       }
-      const line: CartLine = { id: state.catalogue.nextId++, skuId, count, selected: false, addTime: Date.now() }
+      const line: CartLine = { id: state.catalogue.nextId++, skuId, count, selected: false, addTime: demoNow() }
       lines.push(line)
       return ok(line.id)
     }),

@@ -5,6 +5,7 @@ import { bodyOf, isRecord } from '../input.ts'
 import { DAY, dayOf, NEIGHBOUR, type CheckinEntry, type SeedAttachment } from '../seed/checkin.ts'
 import { state } from '../state.ts'
 import type { MemberRecord } from '../types.ts'
+import { demoNow } from '../clock.ts'
 
 type Query = Record<string, string | undefined>
 
@@ -142,7 +143,7 @@ export async function checkinRoutes(app: FastifyInstance): Promise<void> {
       if (content.length > MAX_CONTENT) return failures.badRequest('内容不能超过1000字')
       const status = num(body.status) === 2 ? 2 : num(body.status) === 1 ? 1 : null
       if (status === null) return failures.badRequest('请选择谁可以看')
-      const today = dayOf(Date.now())
+      const today = dayOf(demoNow())
       const day = typeof body.checkInteractTime === 'string' && DAY_TEXT.test(body.checkInteractTime) ? body.checkInteractTime : null
       if (!day || day > today) return failures.badRequest('打卡日期不正确')
       if (type === 2 && day !== today) return failures.badRequest('打卡日期不正确')
@@ -161,7 +162,7 @@ export async function checkinRoutes(app: FastifyInstance): Promise<void> {
         userId: member.id,
         nickname: member.nickname,
         avatar: member.avatar,
-        createTime: Date.now(),
+        createTime: demoNow(),
       }
       state.checkin.entries.push(entry)
       return ok(entry.id)
@@ -192,7 +193,7 @@ export async function checkinRoutes(app: FastifyInstance): Promise<void> {
       const q = request.query as Query
       const userId = num(q.userId) ?? member.id
       const entries = entriesOf({ checkInteractId: q.checkInteractId, type: q.type ?? '1', userId: String(userId) }, member)
-      return ok(continuousOf(entries, dayOf(Date.now())))
+      return ok(continuousOf(entries, dayOf(demoNow())))
     }),
   )
 
@@ -235,7 +236,7 @@ export async function checkinDemoRoutes(app: FastifyInstance): Promise<void> {
   // Many public check-ins of the neighbour, for the long-list checks.
   app.post('/checkin/bulk', async (request) => {
     const count = Math.min(Math.max(Number(bodyOf(request.body).count) || 0, 0), 5000)
-    const now = Date.now()
+    const now = demoNow()
     for (let i = 0; i < count; i++) {
       state.checkin.entries.push({
         id: state.checkin.nextEntryId++,

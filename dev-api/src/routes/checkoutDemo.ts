@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { isRecord } from '../input.ts'
 import { state } from '../state.ts'
 import { intOf } from './product.ts'
+import { demoNow } from '../clock.ts'
 
 /** Test switches of the checkout records, under "/__demo/checkout". */
 export async function checkoutDemoRoutes(app: FastifyInstance): Promise<void> {
@@ -27,7 +28,7 @@ export async function checkoutDemoRoutes(app: FastifyInstance): Promise<void> {
   // Ends the pay window of one unpaid pay order (or of all): the next checkout call closes them.
   app.post('/checkout/expire', async (request) => {
     const id = intOf(isRecord(request.body) ? request.body.payOrderId : undefined)
-    const at = Date.now() - 1
+    const at = demoNow() - 1
     for (const p of state.checkout.payOrders) {
       if (p.status !== 0 || (id !== null && p.id !== id)) continue
       p.expireTime = at

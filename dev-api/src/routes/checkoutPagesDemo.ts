@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { isRecord } from '../input.ts'
 import { state } from '../state.ts'
 import { intOf } from './product.ts'
+import { demoNow } from '../clock.ts'
 
 /**
  * POST "/__demo/checkout/pay-window" {payOrderId, ms}: the unpaid order of that pay order may be
@@ -14,7 +15,7 @@ export async function checkoutPagesDemoRoutes(app: FastifyInstance): Promise<voi
     const ms = typeof body.ms === 'number' && Number.isFinite(body.ms) && body.ms >= 0 ? body.ms : null
     const payOrder = state.checkout.payOrders.find((p) => p.id === id && p.status === 0)
     if (!payOrder || ms === null) return reply.code(400).send({ error: 'expected {payOrderId of an unpaid pay order, ms >= 0}' })
-    const at = Date.now() + ms
+    const at = demoNow() + ms
     payOrder.expireTime = at
     const order = state.checkout.orders.find((o) => o.id === payOrder.merchantOrderId)
     if (order) order.payExpireTime = at

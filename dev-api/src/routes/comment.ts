@@ -5,6 +5,7 @@ import { bodyOf } from '../input.ts'
 import type { CommentableItem, SeedComment } from '../seed/catalogue.ts'
 import { state } from '../state.ts'
 import { intOf, queryOf, slicePage } from './product.ts'
+import { demoNow } from '../clock.ts'
 
 const MAX_CONTENT = 120
 const MAX_PICTURES = 9
@@ -87,7 +88,7 @@ export async function commentRoutes(app: FastifyInstance): Promise<void> {
         benefitScores,
         content,
         picUrls: [...picUrls],
-        createTime: Date.now(),
+        createTime: demoNow(),
         replyTime: null,
         replyContent: '',
       }

@@ -13,6 +13,7 @@ import type { BrokerageSummaryRow } from '../seed/memberLedger.ts'
 import { state } from '../state.ts'
 import type { MemberRecord } from '../types.ts'
 import { findSpu, intOf, queryOf, slicePage } from './product.ts'
+import { demoNow } from '../clock.ts'
 
 export const commissionFailures = {
   noRight: () => fail(1011007000, '您没有分销权限'),
@@ -205,7 +206,7 @@ export async function commissionRoutes(app: FastifyInstance): Promise<void> {
       }
       if (fields.accountQrCodeUrl && !isPictureUrl(fields.accountQrCodeUrl)) return commissionFailures.missingField('收款码')
       if (fields.bankName && !state.commission.banks.includes(fields.bankName)) return commissionFailures.badBank()
-      const now = Date.now()
+      const now = demoNow()
       b.brokeragePrice -= price
       const id = state.commission.nextId++
       // A transfer into gold ingots is done at once; the other kinds wait for review.

@@ -5,6 +5,7 @@ import { bodyOf } from '../input.ts'
 import type { SeedCouponTemplate } from '../seed/catalogue.ts'
 import { state } from '../state.ts'
 import { intOf, queryOf } from './product.ts'
+import { demoNow } from '../clock.ts'
 
 /** Whether a template's goods scope holds the SPU: scope 1 is every goods item, 2 the listed ones. */
 export const templateCovers = (t: SeedCouponTemplate, spuId: number): boolean => t.productScope === 1 || t.productScopeValues.includes(spuId)
@@ -37,7 +38,7 @@ export async function couponRoutes(app: FastifyInstance): Promise<void> {
       if (template.takeCount >= template.totalCount) return fail(1013005000, '优惠券已领完')
       if (takenCount(member.id, template.id) >= template.takeLimitCount) return fail(1013005001, '超出领取次数限制')
       // A taken coupon is one the member holds: checkout offers it from the same records.
-      state.checkout.memberCoupons.push({ id: state.checkout.nextId++, memberId: member.id, templateId: template.id, takeTime: Date.now(), usedOrderId: null })
+      state.checkout.memberCoupons.push({ id: state.checkout.nextId++, memberId: member.id, templateId: template.id, takeTime: demoNow(), usedOrderId: null })
       template.takeCount++
       member.unusedCouponCount++
       return ok(true)

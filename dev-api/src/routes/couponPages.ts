@@ -6,6 +6,7 @@ import type { MemberCouponRecord } from '../seed/checkout.ts'
 import { state } from '../state.ts'
 import { shown as shownTemplate } from './coupon.ts'
 import { intOf, queryOf, slicePage } from './product.ts'
+import { demoNow } from '../clock.ts'
 
 const DAY = 86_400_000
 
@@ -15,7 +16,7 @@ export const couponPageFailures = {
 }
 
 /** `CouponStatus` of a member coupon now: 1 usable, 2 used, 3 expired. */
-export function couponStatus(c: MemberCouponRecord, t: SeedCouponTemplate, now = Date.now()): 1 | 2 | 3 {
+export function couponStatus(c: MemberCouponRecord, t: SeedCouponTemplate, now = demoNow()): 1 | 2 | 3 {
   if (c.usedOrderId !== null) return 2
   return now < c.takeTime + t.fixedEndTerm * DAY ? 1 : 3
 }
@@ -65,7 +66,7 @@ export async function couponPageRoutes(app: FastifyInstance): Promise<void> {
     withMember((request, member) => {
       const query = queryOf(request)
       const status = intOf(query.status)
-      const now = Date.now()
+      const now = demoNow()
       const list = state.checkout.memberCoupons
         .filter((c) => c.memberId === member.id)
         .flatMap((c) => {
@@ -83,7 +84,7 @@ export async function couponPageRoutes(app: FastifyInstance): Promise<void> {
     withMember((request, member) => {
       const c = state.checkout.memberCoupons.find((x) => x.id === intOf(queryOf(request).id) && x.memberId === member.id)
       const t = c && state.catalogue.couponTemplates.find((x) => x.id === c.templateId)
-      return c && t ? ok(shownCoupon(c, t, Date.now())) : couponPageFailures.couponNotFound()
+      return c && t ? ok(shownCoupon(c, t, demoNow())) : couponPageFailures.couponNotFound()
     }),
   )
 }

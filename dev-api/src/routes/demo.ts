@@ -8,6 +8,7 @@ import { bodyOf, isMobile, text } from '../input.ts'
 import { DEMO_MOBILE, DEMO_TENANT } from '../seed/members.ts'
 import { isKnownTenant } from '../seed/tenants.ts'
 import { reset, state } from '../state.ts'
+import { setDemoNow } from '../clock.ts'
 import { memberForMobile } from './member.ts'
 
 // Socket.IO keeps these for itself; emitting one throws.
@@ -18,7 +19,22 @@ export async function demoRoutes(app: FastifyInstance, options: { io: Server }):
   const { io } = options
 
   app.post('/reset', async () => {
+    setDemoNow(null)
     reset()
+    return { ok: true }
+  })
+
+  // Sets the demo's clock to a moment (milliseconds, or a time text Date.parse reads, with its zone);
+  // {"at": null} goes back to the machine's time.
+  app.put('/clock', async (request, reply) => {
+    const at = bodyOf(request.body).at
+    if (at === null) {
+      setDemoNow(null)
+      return { ok: true }
+    }
+    const ms = typeof at === 'number' ? at : typeof at === 'string' ? Date.parse(at) : NaN
+    if (!Number.isFinite(ms)) return reply.code(400).send({ ok: false, error: 'at: milliseconds or a time text' })
+    setDemoNow(ms)
     return { ok: true }
   })
 

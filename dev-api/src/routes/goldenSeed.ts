@@ -15,6 +15,7 @@ import { BIZ_TYPES, DAY_MS, goodsText, localDateTime, type SlotRuleRecord } from
 import { state } from '../state.ts'
 import type { MemberRecord } from '../types.ts'
 import { intOf, queryOf, slicePage } from './product.ts'
+import { demoNow } from '../clock.ts'
 
 const LOTTERY_WON = 19
 const LOTTERY_NOT_WON = 20
@@ -101,7 +102,7 @@ const openRule = (ruleId: unknown): SlotRuleRecord | undefined => {
 }
 
 function ruleStandings(rule: SlotRuleRecord): Standing[] {
-  const [from, to] = periodOf(Date.now(), rule.activityType, rule.createTime)
+  const [from, to] = periodOf(demoNow(), rule.activityType, rule.createTime)
   return standings(from, to, BIZ_TYPES)
 }
 
@@ -126,7 +127,7 @@ function pendingLottery(member: MemberRecord) {
 function winView(w: (typeof state.goldenSeed.prizesWon)[number]) {
   const p = gs().participants.find((x) => x.memberId === w.memberId)
   const ranking = gs().awarded.find((a) => a.rankingId === w.rankingId)
-  const [from, to] = ranking ? periodOf(ranking.createTime, intOf(ranking.activityType.split(',')[0]) ?? 1, ranking.createTime) : [0, Date.now()]
+  const [from, to] = ranking ? periodOf(ranking.createTime, intOf(ranking.activityType.split(',')[0]) ?? 1, ranking.createTime) : [0, demoNow()]
   return {
     id: w.id,
     rankingId: w.rankingId,
@@ -194,7 +195,7 @@ export async function goldenSeedRoutes(app: FastifyInstance): Promise<void> {
   app.get('/app/delvora/slot-rules-bangding/getUserAccumulate', async (request: FastifyRequest) => {
     const member = memberOf(request)
     if (!member) return ok({ title: '', goldSeed: 0 })
-    const [from, to] = periodOf(Date.now(), 5, 0)
+    const [from, to] = periodOf(demoNow(), 5, 0)
     return ok({ title: '本年度', ...billboard(standings(from, to, BIZ_TYPES), member) })
   })
 
@@ -272,7 +273,7 @@ export async function goldenSeedDemoRoutes(app: FastifyInstance): Promise<void> 
     gs().lotteryLogs.push({ tradeId, activityId: 1, giveType, spuList })
     const centre = memberCentre()
     const popId = centre.nextPopId++
-    centre.pops.push({ popId, memberId: member.id, popType: won ? LOTTERY_WON : LOTTERY_NOT_WON, popFlag: true, seeds: 0, version: 1, createTime: Date.now() })
+    centre.pops.push({ popId, memberId: member.id, popType: won ? LOTTERY_WON : LOTTERY_NOT_WON, popFlag: true, seeds: 0, version: 1, createTime: demoNow() })
     gs().lotteryPops.set(popId, tradeId)
     return { ok: true, popId, tradeId }
   })
@@ -280,7 +281,7 @@ export async function goldenSeedDemoRoutes(app: FastifyInstance): Promise<void> 
   app.post('/golden-seed/bulk', async (request, reply) => {
     const count = intOf(bodyOf(request.body).members)
     if (count === null || count < 1 || count > 5000) return reply.code(400).send({ ok: false })
-    const now = Date.now()
+    const now = demoNow()
     for (let i = 0; i < count; i++) {
       const memberId = 20000 + gs().participants.length
       gs().participants.push({ memberId, nickname: `会员${memberId}`, avatar: '' })

@@ -11,6 +11,7 @@ import { fail, failures, ok } from '../envelope.ts'
 import { bodyOf, isMobile } from '../input.ts'
 import { state } from '../state.ts'
 import { recordedBindings } from './account.ts'
+import { demoNow } from '../clock.ts'
 
 /** One SMS code per mobile (of a tenant) per this long. */
 export const SMS_CODE_INTERVAL_MS = 60_000
@@ -28,7 +29,7 @@ function codes(): Map<string, number> {
 }
 
 /** The refusal when this mobile had a code less than a minute ago; otherwise notes this one. */
-export function smsCodeTooSoon(tenantId: string, mobile: string, now = Date.now()): ReturnType<typeof fail> | null {
+export function smsCodeTooSoon(tenantId: string, mobile: string, now = demoNow()): ReturnType<typeof fail> | null {
   const sent = codes()
   const key = `${tenantId} ${mobile}`
   const last = sent.get(key)

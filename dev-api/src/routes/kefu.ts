@@ -16,6 +16,7 @@ import { state } from '../state.ts'
 import { ownerOfStore, storeIdOwnedBy } from '../storeOwners.ts'
 import type { MemberRecord } from '../types.ts'
 import { intOf, queryOf, slicePage } from './product.ts'
+import { demoNow } from '../clock.ts'
 
 /** Where the chat socket is served (the build's `VANTOR_WEBSOCKET_PATH`). */
 export const CHAT_SOCKET_PATH = '/infra/ws'
@@ -69,7 +70,7 @@ const messageView = (m: KefuMessageRow) => ({ ...m, senderType: storeIdOwnedBy(m
 export function sendMessage(sender: MemberRecord, receiverId: number, contentType: number, content: string): KefuMessageRow {
   const k = state.kefu
   let conversation = between(sender.id, receiverId)
-  const now = Date.now()
+  const now = demoNow()
   if (!conversation) {
     conversation = { id: k.nextId++, userId: sender.id, receiverId, updateTime: now, hiddenFor: [] }
     k.conversations.push(conversation)
@@ -110,7 +111,7 @@ function socketMember(request: FastifyRequest): MemberRecord | null {
   const query = queryOf(request)
   const token = text(query.token)
   const session = token ? state.sessionsByAccess.get(token) : undefined
-  if (!session || Date.now() >= session.accessExpiresAt) return null
+  if (!session || demoNow() >= session.accessExpiresAt) return null
   const tenant = text(query['tenant-id'])
   if (tenant !== null && tenant !== session.tenantId) return null
   return state.members.find((m) => m.id === session.memberId) ?? null

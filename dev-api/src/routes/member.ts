@@ -10,6 +10,7 @@ import { newMember } from '../seed/members.ts'
 import { smsCodeTooSoon } from './invite.ts'
 import { state } from '../state.ts'
 import type { MemberRecord, OnlineReport, UserProfile } from '../types.ts'
+import { demoNow } from '../clock.ts'
 
 const loginFailed = () => fail(1004003000, '登录失败，账号密码不正确')
 const wrongSmsCode = () => fail(1002014000, '验证码不正确')
@@ -107,7 +108,7 @@ export async function memberRoutes(app: FastifyInstance): Promise<void> {
       ...(Object.hasOwn(body, 'userId') ? { userId: body.userId } : {}),
       status: body.status,
       tokenUserId: tokenUserId(request),
-      at: Date.now(),
+      at: demoNow(),
     }
     state.onlineReports.push(report)
     if (state.onlineReports.length > LOG_LIMIT) state.onlineReports.splice(0, state.onlineReports.length - LOG_LIMIT)

@@ -11,6 +11,7 @@ import { localDay } from '../localTime.ts'
 import { memberCentre, type PopRecord } from '../seed/memberCentre.ts'
 import { state } from '../state.ts'
 import { intOf, queryOf, slicePage } from './product.ts'
+import { demoNow } from '../clock.ts'
 
 /** Pop kinds the platform knows. */
 export const POP_TYPES: readonly number[] = [3, 4, 5, 6, 9, 10, 11, 12, 17, 18, 19, 20]
@@ -32,7 +33,7 @@ const popView = (p: PopRecord) => ({ popId: p.popId, popType: p.popType, popFlag
 
 function addPop(memberId: number, popType: number, seeds: number, popFlag = true): PopRecord {
   const centre = memberCentre()
-  const pop: PopRecord = { popId: centre.nextPopId++, memberId, popType, popFlag, seeds, version: 1, createTime: Date.now() }
+  const pop: PopRecord = { popId: centre.nextPopId++, memberId, popType, popFlag, seeds, version: 1, createTime: demoNow() }
   centre.pops.push(pop)
   return pop
 }
@@ -83,7 +84,7 @@ export async function popupRoutes(app: FastifyInstance): Promise<void> {
     '/app/delvora/signing-log/create',
     withMember((_request, member) => {
       const centre = memberCentre()
-      const now = Date.now()
+      const now = demoNow()
       const day = localDay(now)
       if (centre.signingLogs.some((l) => l.memberId === member.id && l.day === day)) return ok(ALREADY_LOGGED)
       const id = centre.signingLogs.length + 1

@@ -11,6 +11,7 @@ import { bodyOf, text } from '../input.ts'
 import { state } from '../state.ts'
 import { MAX_UPLOAD_BYTES, UPLOAD_PREFIX } from './upload.ts'
 import { queryOf } from './product.ts'
+import { demoNow } from '../clock.ts'
 
 /** Where the bytes are put, under "/demo-assets". */
 export const PRESIGNED_PREFIX = '/demo-assets/presigned/'
@@ -35,7 +36,7 @@ export async function presignedUploadRoutes(app: FastifyInstance): Promise<void>
       if (!contentType) return failures.badRequest('只能上传图片')
       const served = `${randomBytes(12).toString('hex')}.${ext === 'jpeg' ? 'jpg' : ext}`
       const signature = randomBytes(16).toString('hex')
-      pending.set(served, { memberId: member.id, contentType, signature, expiresAt: Date.now() + LIFETIME_MS })
+      pending.set(served, { memberId: member.id, contentType, signature, expiresAt: demoNow() + LIFETIME_MS })
       return ok({ uploadUrl: `${PRESIGNED_PREFIX}${served}?signature=${signature}`, url: UPLOAD_PREFIX + served, configId: 1 })
     }),
   )
@@ -55,7 +56,7 @@ export async function presignedTargetRoutes(app: FastifyInstance): Promise<void>
   app.put<{ Params: { name: string } }>('/presigned/:name', async (request, reply) => {
     const entry = pending.get(request.params.name)
     const signature = text(queryOf(request).signature)
-    if (!entry || entry.signature !== signature || Date.now() > entry.expiresAt) return reply.code(403).send('forbidden')
+    if (!entry || entry.signature !== signature || demoNow() > entry.expiresAt) return reply.code(403).send('forbidden')
     const type = String(request.headers['content-type'] ?? '')
       .split(';')[0]
       .trim()

@@ -4,6 +4,7 @@ import { isRecord } from '../input.ts'
 import type { SeedSku, SeedSpu, SeedStore } from '../seed/catalogue.ts'
 import { state } from '../state.ts'
 import { ownerOfStore } from '../storeOwners.ts'
+import { demoNow } from '../clock.ts'
 
 /** Goods error codes the app tells apart. */
 export const goodsFailures = {
@@ -145,7 +146,7 @@ export async function productRoutes(app: FastifyInstance): Promise<void> {
 
   // The promotion data of each SPU that has any: SKU discounts still running and the full-reduction activity.
   app.get('/trade/order/settlement-product', async (request) => {
-    const now = Date.now()
+    const now = demoNow()
     const out = []
     for (const spuId of idList(queryOf(request).spuIds)) {
       const skus = (state.catalogue.settlementSkus.get(spuId) ?? []).filter((k) => k.promotionEndTime === 0 || k.promotionEndTime > now)
@@ -183,7 +184,7 @@ export async function productRoutes(app: FastifyInstance): Promise<void> {
   // The activities a goods item takes part in right now.
   app.get('/promotion/activity/list-by-spu-id', async (request) => {
     const spuId = intOf(queryOf(request).spuId)
-    const now = Date.now()
+    const now = demoNow()
     const open = (a: { startTime: number; endTime: number }) => a.startTime <= now && now < a.endTime
     return ok([
       ...state.catalogue.seckillActivities.filter((a) => a.spuId === spuId && open(a)).map((a) => ({ id: a.id, type: 1, name: a.name })),

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { bodyOf } from '../input.ts'
 import { state } from '../state.ts'
 import { intOf } from './product.ts'
+import { demoNow } from '../clock.ts'
 
 /**
  * Test-only switches of the promotions, so a page open across the change can be checked: an
@@ -22,7 +23,7 @@ export async function promotionDemoRoutes(app: FastifyInstance): Promise<void> {
     const list = body.kind === 'combination' ? state.catalogue.combinationActivities : body.kind === 'seckill' ? state.catalogue.seckillActivities : null
     const activity = list?.find((a) => a.id === id)
     if (!activity) return reply.code(404).send({ ok: false, error: 'unknown activity; kind is "combination" or "seckill"' })
-    activity.endTime = Date.now() - 1000
+    activity.endTime = demoNow() - 1000
     return { ok: true }
   })
 
@@ -31,7 +32,7 @@ export async function promotionDemoRoutes(app: FastifyInstance): Promise<void> {
     const id = intOf(bodyOf(request.body).id)
     const group = state.catalogue.combinationRecords.filter((r) => (r.id === id && r.headId === 0) || (id !== null && r.headId === id))
     if (group.length === 0) return reply.code(404).send({ ok: false, error: 'unknown group' })
-    for (const r of group) r.expireTime = Date.now() - 1000
+    for (const r of group) r.expireTime = demoNow() - 1000
     return { ok: true }
   })
 }

@@ -7,6 +7,7 @@ import type { RechargeRecord } from '../seed/afterCheckout.ts'
 import { isTopUpApp, PAY_WINDOW_MS, type PayOrderRecord } from '../seed/checkout.ts'
 import { state } from '../state.ts'
 import { intOf, queryOf, slicePage } from './product.ts'
+import { demoNow } from '../clock.ts'
 
 export const rechargeFailures = {
   packageNotFound: () => fail(1007007000, '充值套餐不存在'),
@@ -52,7 +53,7 @@ export async function rechargeRoutes(app: FastifyInstance): Promise<void> {
       if (!pack) return rechargeFailures.packageNotFound()
       const appId = String(body.appId ?? '')
       if (!isTopUpApp(appId)) return rechargeFailures.unknownApp()
-      const now = Date.now()
+      const now = demoNow()
       const id = state.checkout.nextId++
       const payOrder: PayOrderRecord = {
         id: state.checkout.nextId++,

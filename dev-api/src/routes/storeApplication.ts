@@ -12,6 +12,7 @@ import { CITY_CENTRES, REVIEWER_ID, type StoreApplicationRecord } from '../seed/
 import { state } from '../state.ts'
 import { addStoreApplication } from './account.ts'
 import { findStore, intOf, queryOf, slicePage } from './product.ts'
+import { demoNow } from '../clock.ts'
 
 export const STORE_NAME_MAX = 10
 export const DETAIL_ADDRESS_MAX = 50
@@ -82,7 +83,7 @@ export async function storeApplicationRoutes(app: FastifyInstance): Promise<void
         qualificationReviewer: REVIEWER_ID,
         recommendValue: 0,
         sort: 99,
-        createTime: Date.now(),
+        createTime: demoNow(),
       }
       s.applications.push(record)
       // The login-state store reads the same record through its own path.

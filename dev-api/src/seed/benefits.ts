@@ -1,3 +1,4 @@
+import { demoNow } from '../clock.ts'
 /**
  * What member cards grant and what members did with them: the cards' durations, equities and free
  * goods, the equity rules, claims, card purchases, certificates, the forms in their field-rule
@@ -119,7 +120,7 @@ const DAY = 24 * 60 * 60 * 1000
 
 const options = (...labels: string[]) => labels.map((label, i) => ({ label, value: String(i + 1) }))
 
-export function seedBenefits(now = Date.now()): BenefitsState {
+export function seedBenefits(now = demoNow()): BenefitsState {
   const equityList = [
     { equityCode: '1', equityName: '免费领商品', equityIcon: '', equityDetails: '<p>持卡期间每月可<strong>免费领取</strong>指定商品。</p>' },
     { equityCode: '2', equityName: '折扣商品', equityIcon: '', equityDetails: '<p>会员专享折扣价。</p>' },

@@ -6,6 +6,7 @@
  */
 
 import { EMPTY_CATEGORY_ID, listGoods, PLAIN_CATEGORY_ID } from './listGoods.ts'
+import { demoNow } from '../clock.ts'
 
 export const GOODS_PICTURE_PREFIX = '/demo-assets/goods/'
 
@@ -331,7 +332,7 @@ function seedComments(now: number): SeedComment[] {
 }
 
 /** A fresh copy of the whole catalogue. */
-export function seedCatalogue(now = Date.now()): CatalogueState {
+export function seedCatalogue(now = demoNow()): CatalogueState {
   const tee = picture('tee', '纯棉T恤')
   const shoes = picture('shoes', '运动鞋')
   const rice = picture('rice', '五常大米')

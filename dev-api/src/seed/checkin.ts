@@ -1,5 +1,7 @@
 /** Check-in and interaction themes, the members' entries and likes. */
 import { DEMO_TENANT } from './members.ts'
+import { demoNow } from '../clock.ts'
+import { localDay } from '../localTime.ts'
 
 /** The theme ids the seeded tab-bar items name. */
 export const CHECKIN_THEME_ID = 11
@@ -57,11 +59,7 @@ export interface CheckinState {
 const DAY = 24 * 60 * 60 * 1000
 
 /** Local "YYYY-MM-DD" of a time. */
-export function dayOf(time: number): string {
-  const d = new Date(time)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
+export const dayOf = localDay
 
 /** Local midnight `days` days before the day of `now`, plus `hour` hours. */
 function daysAgo(now: number, days: number, hour = 9): number {
@@ -73,7 +71,7 @@ function daysAgo(now: number, days: number, hour = 9): number {
 
 const demoAuthor = { userId: 1, nickname: '演示会员', avatar: '' }
 
-export function seedCheckin(now = Date.now()): CheckinState {
+export function seedCheckin(now = demoNow()): CheckinState {
   let id = 5000
   const entries: CheckinEntry[] = []
   const add = (

@@ -1,3 +1,4 @@
+import { demoNow } from '../clock.ts'
 /**
  * Checkout records of the demo: addresses, pick-up stores, pay applications, the members' coupons,
  * trade orders and pay orders. Money in fen, golden beans in hundredths (one hundredth of a bean
@@ -147,7 +148,7 @@ export const isMallApp = (appId: string): boolean => MALL_APP_IDS.includes(appId
 export const isTopUpApp = (appId: string): boolean => TOP_UP_APP_IDS.includes(appId)
 export const DEFAULT_MALL_APP_ID = MALL_APP_IDS[1]
 
-export function seedCheckout(now = Date.now()): CheckoutState {
+export function seedCheckout(now = demoNow()): CheckoutState {
   const payApps = new Map<string, string[]>()
   for (const id of MALL_APP_IDS) payApps.set(id, ['wallet', 'mock'])
   for (const id of TOP_UP_APP_IDS) payApps.set(id, ['mock'])

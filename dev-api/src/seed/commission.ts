@@ -1,3 +1,4 @@
+import { demoNow } from '../clock.ts'
 /**
  * The commission (brokerage) side of the demo: who holds the distribution right, the brokerage
  * records of each member, their team, the promoters' counts for the rankings and the banks a
@@ -67,7 +68,7 @@ export interface CommissionState {
 const DAY = 24 * 60 * 60 * 1000
 const HOUR = 60 * 60 * 1000
 
-export function seedCommission(now = Date.now()): CommissionState {
+export function seedCommission(now = demoNow()): CommissionState {
   const records: BrokerageRecordRow[] = []
   let id = 1
   // Commission on 23 orders of the demo member's team over the last days, newest first.

@@ -6,6 +6,7 @@
  * from the slot logs by the routes; nothing here states a place.
  */
 import { localDateTime } from '../localTime.ts'
+import { demoNow } from '../clock.ts'
 
 export const DAY_MS = 24 * 60 * 60 * 1000
 
@@ -138,7 +139,7 @@ const PICTURES = [
   '/demo-assets/goods/canvas-bag.svg',
 ]
 
-export function seedGoldenSeed(now = Date.now()): GoldenSeedState {
+export function seedGoldenSeed(now = demoNow()): GoldenSeedState {
   const participants: SeedParticipant[] = [
     { memberId: 1, nickname: '演示会员', avatar: '' },
     ...NAMES.map((nickname, i) => ({ memberId: 9101 + i, nickname, avatar: i % 3 === 0 ? '' : `/demo-assets/goods/${['tee', 'shoes', 'rice'][i % 3]}.svg` })),

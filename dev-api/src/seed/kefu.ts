@@ -6,6 +6,7 @@
 import { newMember } from './members.ts'
 import { tenantIds } from './tenants.ts'
 import type { MemberRecord } from '../types.ts'
+import { demoNow } from '../clock.ts'
 
 export interface StoreOwner {
   storeId: number
@@ -55,7 +56,7 @@ export function seedStoreOwners(): MemberRecord[] {
   }))
 }
 
-export function seedKefu(now = Date.now()): KefuState {
+export function seedKefu(now = demoNow()): KefuState {
   const owner = OWNER_IDS[2]
   const conversationId = 1
   // 30 messages, the oldest first; the last two (from the store) are unread.

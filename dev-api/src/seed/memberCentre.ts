@@ -4,6 +4,7 @@
  */
 import { state } from '../state.ts'
 import { localDateTime } from '../localTime.ts'
+import { demoNow } from '../clock.ts'
 
 export interface MemberCardRecord {
   id: number
@@ -76,7 +77,7 @@ export interface MemberCentreState {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000
-function seedMemberCentre(now = Date.now()): MemberCentreState {
+function seedMemberCentre(now = demoNow()): MemberCentreState {
   return {
     cards: [
       {

@@ -1,3 +1,4 @@
+import { demoNow } from '../clock.ts'
 /**
  * The demo member's ledgers (gold-ingot wallet movements, golden-seed and golden-bean records), the
  * commission summary, the notify messages and the member-card agreement. Times are milliseconds,
@@ -70,7 +71,7 @@ const SEED_KINDS = [
   { code: 9533, title: '充值赠送' },
 ]
 
-export function seedLedger(now = Date.now()): LedgerState {
+export function seedLedger(now = demoNow()): LedgerState {
   // 23 movements, one every second day at noon-ish: three pages, the newest today; one of 0 fen.
   const transactions: WalletTransactionRecord[] = Array.from({ length: 23 }, (_, i) => {
     const income = i % 3 !== 1

@@ -6,6 +6,7 @@
  * beyond the demo member's beans; a full-reduction activity scoped to categories.
  */
 import type { CatalogueState, SeedCombinationRecord } from './catalogue.ts'
+import { demoNow } from '../clock.ts'
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
@@ -28,7 +29,7 @@ const shoes = { spuId: 102, spuName: '轻羽缓震跑步鞋', picUrl: SHOES, com
 const scarf = { spuId: 105, spuName: '桑蚕丝印花围巾', picUrl: SCARF, combinationPrice: 12900 }
 
 /** The seeded catalogue with the promotions added. */
-export function withPromotionSeed(catalogue: CatalogueState, now = Date.now()): CatalogueState {
+export function withPromotionSeed(catalogue: CatalogueState, now = demoNow()): CatalogueState {
   const activity = (
     id: number,
     spuId: number,
