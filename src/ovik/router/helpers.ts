@@ -1,7 +1,8 @@
-/** Small route helpers of share buttons and invite links. */
+/** Small route helpers of share buttons, invite links and swiper slides. */
 import { useModalStore } from '@/ovik/store/modal'
 import { useUserStore } from '@/ovik/store/user'
 import { go } from './index'
+import { PAGES } from './paths'
 import { PROMOTE_PAGE_PATH } from './routes'
 
 /** Opens the invite page for a visitor whose share string is pending. */
@@ -13,4 +14,9 @@ export function goPromotePage(spm: string): void {
 export function shareOrLogin(): void {
   if (useUserStore().isLogin) useModalStore().showShareModal()
   else useModalStore().showAuthModal()
+}
+
+/** A swiper's video slide: the player page, with the address as one query value. */
+export function playVideo(url: string): void {
+  go(PAGES.video, { url })
 }

@@ -48,6 +48,8 @@ export const shareLandingPages: readonly string[] = [
 
 /** The invite page, where a visitor who came through a shared link registers and is bound to the sharer. */
 export const PROMOTE_PAGE_PATH = '/pages/promoteSubordinates/pages/index/index'
+/** The invite page as the web site's share links name it (no leading "/"). */
+export const SHARE_LANDING_PATH = PROMOTE_PAGE_PATH.slice(1)
 
 /** The app download page; a jump to it is never diverted to the invite page. */
 export const DOWNLOAD_PAGE_PATH = '/pages/promoteSubordinates/pages/download/index'
