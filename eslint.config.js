@@ -61,8 +61,8 @@ const layers = [
   layer(['src/ovik/router/**', 'src/ovik/platform/**', 'src/aurora/**'], below('services'), [], ['src/ovik/router/paths.ts', 'src/ovik/router/routes.ts']),
   // Basic widgets take handlers or emit; they neither navigate nor read stores or requests (hooks over the shell they may use).
   layer(['src/ovik/ui/**'], ['pages', 'features', 'services', 'stores', 'requests']),
-  layer(['src/ovik/hooks/**'], below('hooks')),
-  layer(['src/ovik/components/**', 'src/ovik/framework/**', 'src/ovik/blocks/**', 'src/ovik/features/**', 'src/components/**'], ['pages']),
+  // Hooks and components are one layer: a hook may read a feature's domain module.
+  layer(['src/ovik/hooks/**', 'src/ovik/components/**', 'src/ovik/framework/**', 'src/ovik/blocks/**', 'src/ovik/features/**', 'src/components/**'], ['pages']),
   {
     files: ['src/**/*.{ts,vue}', 'shared/**/*.ts'],
     ignores: ['src/shell/**', '**/*.test.ts'],

@@ -4,6 +4,7 @@
  * in step). The few paths the start-up code names are declared beside the route table and only
  * referred to here, so the start-up chunk does not carry this table.
  */
+import type { PagePath } from '@/pages.config'
 import { DOWNLOAD_PAGE_PATH, HOME_PAGE_PATH, PROMOTE_PAGE_PATH } from './routes'
 
 export const PAGES = {
@@ -131,7 +132,7 @@ export const PAGES = {
   clockShareShareShare: '/pages/clockShare/share/share',
   clockShareVideoPlay: '/pages/clockShare/videoPlay/index',
   clockShareDetails: '/pages/clockShare/details/index',
-} as const
+} as const satisfies Record<string, PagePath>
 
 export type PageName = keyof typeof PAGES
-export type PagePath = (typeof PAGES)[PageName]
+export type { PagePath }

@@ -2,7 +2,7 @@
  * The route table and the page lists the router consults. Everything is derived from the page
  * registry, so a page exists for the router exactly when the shell knows it.
  */
-import { appConfig, pageRegistry, type RouteMeta } from '@/pages.config'
+import { appConfig, pageRegistry, type RouteMeta, type TabPath } from '@/pages.config'
 
 export type { RouteMeta }
 
@@ -14,7 +14,7 @@ export interface RouteEntry {
 }
 
 /** The home tab. */
-export const HOME_PAGE_PATH = '/pages/index/index'
+export const HOME_PAGE_PATH = '/pages/index/index' satisfies TabPath
 
 const ALIASED = new Set(['/pages/index/start', HOME_PAGE_PATH])
 
