@@ -1,9 +1,8 @@
-/** Small route helpers of share buttons, invite links and swiper slides. */
+/** Small route helpers of share buttons, invite links, swiper slides and the navigation bar (naming no PAGES, which stays off the frame's chunk). */
 import { useModalStore } from '@/ovik/store/modal'
 import { useUserStore } from '@/ovik/store/user'
 import { go } from './index'
-import { PAGES } from './paths'
-import { PROMOTE_PAGE_PATH } from './routes'
+import { CHAT_LIST_PAGE_PATH, PROMOTE_PAGE_PATH, VIDEO_PAGE_PATH } from './routes'
 
 /** Opens the invite page for a visitor whose share string is pending. */
 export function goPromotePage(spm: string): void {
@@ -18,5 +17,10 @@ export function shareOrLogin(): void {
 
 /** A swiper's video slide: the player page, with the address as one query value. */
 export function playVideo(url: string): void {
-  go(PAGES.video, { url })
+  go(VIDEO_PAGE_PATH, { url })
+}
+
+/** The navigation bar's message mark: the chat list. */
+export function openChatList(): void {
+  go(CHAT_LIST_PAGE_PATH)
 }

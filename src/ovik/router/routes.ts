@@ -51,6 +51,10 @@ export const PROMOTE_PAGE_PATH = '/pages/promoteSubordinates/pages/index/index'
 /** The invite page as the web site's share links name it (no leading "/"). */
 export const SHARE_LANDING_PATH = PROMOTE_PAGE_PATH.slice(1)
 
+/** The chat list (the navigation bar's message mark) and the video player (a swiper's video slide). */
+export const CHAT_LIST_PAGE_PATH = '/pages/chat/list'
+export const VIDEO_PAGE_PATH = '/pages/video/index'
+
 /** The app download page; a jump to it is never diverted to the invite page. */
 export const DOWNLOAD_PAGE_PATH = '/pages/promoteSubordinates/pages/download/index'
 
