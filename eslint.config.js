@@ -5,6 +5,71 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+// ---- layers ---------------------------------------------------------------------------------------
+// The import order of the tree (README, "Contributing"): shell and shared tables lowest, then the
+// code tables, helpers, requests, stores, the services (router, platform drivers), hooks and
+// components, pages. A module imports from its own layer and the ones below; type-only imports are
+// free (they leave no edge at run time). Relative imports that climb into another layer's folder
+// count as well.
+const up = (dir, ...names) => ({ regex: `^(\\.\\./)+(${names.join('|')})/`, message: `${dir} sits below these; see the layer order in the README.` })
+const LAYER_IMPORTS = {
+  pages: { regex: '^@/(pages/|App\\.vue$|boot$|pageTable$|main$)', message: 'Nothing imports a page or the app root.' },
+  features: { regex: '^@/(ovik/(features|blocks|framework|components)|components)/', message: 'Components sit above this layer.' },
+  hooks: { regex: '^@/ovik/hooks/', message: 'Hooks sit above this layer.' },
+  widgets: { regex: '^@/ovik/ui/ou-', message: 'Widgets sit above this layer.' },
+  services: {
+    regex: '^@/(ovik/router(/index|/helpers)?|ovik/platform/.*|aurora/.*|ovik|ovik/index)$',
+    message: 'The router and the platform drivers sit above this layer: take a handler or emit instead.',
+  },
+  stores: { regex: '^@/ovik/store/', message: 'Stores sit above this layer: the caller hands in what is needed.' },
+  requests: { regex: '^@/ovik/api/', message: 'Requests sit above this layer.' },
+  helpers: { regex: '^@/(ovik/helper/|ovik/url(/|$)|utils/|qmruni/)', message: 'Helpers sit above this layer.' },
+  tables: { regex: '^@/(ovik/config/|pages\\.config$|ovik/router/(paths|routes)$)', message: 'The code tables sit above this layer.' },
+}
+const ABOVE = ['pages', 'features', 'hooks', 'widgets', 'services', 'stores', 'requests', 'helpers', 'tables']
+const below = (layer) => ABOVE.slice(0, ABOVE.indexOf(layer))
+const layerRule = (patterns) => ['error', { patterns: patterns.map((p) => ({ ...p, allowTypeImports: true })) }]
+const layer = (files, blocked, relative = [], ignores = []) => ({
+  files,
+  ignores: ['**/*.test.ts', ...ignores],
+  rules: { '@typescript-eslint/no-restricted-imports': layerRule([...blocked.map((l) => LAYER_IMPORTS[l]), ...relative]) },
+})
+const BROWSER_GLOBALS = [
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+  'navigator',
+  'history',
+  'location',
+  'indexedDB',
+  'caches',
+].map((name) => ({ name, message: 'Only src/shell/ touches the browser: use its facade (storage, http, system, pages ...).' }))
+const layers = [
+  layer(['src/shell/**', 'shared/**'], [...ABOVE.slice(0, -1), 'tables']),
+  layer(['src/ovik/config/**', 'src/pages.config.ts', 'src/env.ts', 'src/ovik/router/paths.ts', 'src/ovik/router/routes.ts'], below('tables')),
+  layer(['src/ovik/helper/**', 'src/ovik/url/**', 'src/utils/**', 'src/qmruni/**'], below('helpers'), [
+    up('Helpers', 'api', 'store', 'router', 'platform', 'hooks', 'components', 'ui', 'features', 'blocks', 'framework'),
+  ]),
+  layer(['src/ovik/api/**'], below('requests'), [
+    up('Requests', 'store', 'router', 'platform', 'hooks', 'components', 'ui', 'features', 'blocks', 'framework'),
+  ]),
+  layer(['src/ovik/store/**'], below('stores'), [up('Stores', 'router', 'platform', 'hooks', 'components', 'ui', 'features', 'blocks', 'framework')]),
+  layer(['src/ovik/router/**', 'src/ovik/platform/**', 'src/aurora/**'], below('services'), [], ['src/ovik/router/paths.ts', 'src/ovik/router/routes.ts']),
+  // Basic widgets take handlers or emit; they neither navigate nor read stores or requests (hooks over the shell they may use).
+  layer(['src/ovik/ui/**'], ['pages', 'features', 'services', 'stores', 'requests']),
+  // Hooks and components are one layer: a hook may read a feature's domain module.
+  layer(['src/ovik/hooks/**', 'src/ovik/components/**', 'src/ovik/framework/**', 'src/ovik/blocks/**', 'src/ovik/features/**', 'src/components/**'], ['pages']),
+  {
+    files: ['src/**/*.{ts,vue}', 'shared/**/*.ts'],
+    ignores: ['src/shell/**', '**/*.test.ts'],
+    rules: { 'no-restricted-globals': ['error', ...BROWSER_GLOBALS] },
+  },
+]
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.tmp/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
   js.configs.recommended,
@@ -35,6 +100,21 @@ export default defineConfigWithVueTs(
     // The one logger is where trace lines meet the console.
     files: ['src/shell/log.ts'],
     rules: { 'no-console': 'off' },
+  },
+  ...layers,
+  {
+    // The demo API reads shared/ only, never the app's tree.
+    files: ['dev-api/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '\\.\\./src/(ovik|shell|pages|utils|qmruni|aurora|components)/', message: 'Import what the app and the demo API share from shared/.' },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['dev-api/**/*.ts', 'scripts/**/*.mjs', 'e2e/**/*.ts', '*.config.ts', '*.config.js'],

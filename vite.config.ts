@@ -68,7 +68,8 @@ export default defineConfig({
   envPrefix: 'VANTOR_',
   // Every component is written with the composition API: the runtime drops the options API.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // `@shared` holds what the app and the demo API both read (asset and area tables).
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@shared': fileURLToPath(new URL('./shared', import.meta.url)) } },
   plugins: [
     vue(),
     Components({ dts: 'components.d.ts', dirs: [], resolvers: [vantPerComponent] }),

@@ -8,6 +8,7 @@ import { installRequestContext } from '@/ovik/platform/requestContext'
 import { HOME_PAGE_PATH } from '@/ovik/router/routes'
 import { bootPages, prefetchPage } from './boot'
 import { beginStart } from '@/ovik/platform/framework'
+import { useAppStore } from '@/ovik/store/app'
 import './styles.css'
 
 const app = createApp(App)
@@ -17,11 +18,14 @@ app.use(pinia)
 installRequestContext()
 // An expired access token is renewed once with the refresh token before a call gives up; the
 // refresh code loads when the first refused call needs it.
-setUnauthorizedHandler(async (call) => (await import('@/ovik/api/auth')).refreshOnUnauthorized(call))
+setUnauthorizedHandler(async (call) => (await import('@/ovik/store/session')).refreshOnUnauthorized(call))
 
 // The template is asked for at once, before the app is drawn and beside the first page's code,
 // rather than after the version machinery has loaded (the home tab's code follows, see `beginStart`).
-beginStart(() => prefetchPage(HOME_PAGE_PATH.slice(1)))
+beginStart(() => {
+  prefetchPage(HOME_PAGE_PATH.slice(1))
+  void import('@/ovik/components/s-block-item/blockTypes').then((b) => b.loadBlocks(useAppStore().template.home?.components ?? []))
+})
 app.mount('#app')
 
 void bootPages().then(() => startApp())

@@ -104,7 +104,13 @@ const overlayWindow: PlatformWindowOptions = {
 
 type Flag = 'pull' | 'bottom'
 
-function page(path: string, title: string, flags: Flag[] = [], meta?: RouteMeta, extra: Partial<PageWindowOptions> = {}): PageConfig {
+function page<P extends string>(
+  path: P,
+  title: string,
+  flags: Flag[] = [],
+  meta?: RouteMeta,
+  extra: Partial<PageWindowOptions> = {},
+): PageConfig & { path: P } {
   const style: PageWindowOptions = { navigationBarTitleText: title, enablePullDownRefresh: flags.includes('pull'), ...extra }
   if (flags.includes('bottom')) style.onReachBottomDistance = REACH_BOTTOM
   return meta ? { path, style, meta } : { path, style }
@@ -119,7 +125,7 @@ export const ENTRY_PAGE_PATH = 'pages/index/start'
 export const MAINTAIN_PAGE_PATH = 'pages/maintain/index'
 export const WEBVIEW_PAGE_PATH = 'pages/public/webview'
 
-const pageList: PageConfig[] = [
+const pageList = [
   // Main package: loaded at start.
   page(ENTRY_PAGE_PATH, '启动页', [], undefined, { navigationStyle: 'custom' }),
   { ...page('pages/index/index', '首页', ['pull']), aliasPath: '/' },
@@ -252,7 +258,9 @@ const pageList: PageConfig[] = [
   page('pages/clockShare/share/share', '发布互动'),
   page('pages/clockShare/videoPlay/index', '视频播放'),
   page('pages/clockShare/details/index', '详情', ['pull']),
-]
+] satisfies PageConfig[]
+
+type RegistryPath = (typeof pageList)[number]['path']
 
 const TAB_PAGES = [
   'pages/index/index',
@@ -264,7 +272,12 @@ const TAB_PAGES = [
   'pages/index/diyPage',
   'pages/clockShare/clock/index',
   'pages/clockShare/share/index',
-] as const
+] as const satisfies readonly RegistryPath[]
+
+/** A registered page's path with its leading "/", as the router takes it: a misspelt one does not compile. */
+export type PagePath = `/${RegistryPath}`
+/** One of the nine tab pages, which are reached by tab switches. */
+export type TabPath = `/${(typeof TAB_PAGES)[number]}`
 
 function titleOf(path: string): string {
   const found = pageList.find((p) => p.path === path)

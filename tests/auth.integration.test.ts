@@ -5,7 +5,8 @@ import { freshPinia } from './support/setup'
 import { startDemoApi, type DemoApi } from './support/demoApi'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import { memoryBackend, protectedStorage, setStorageBackends, storage } from '@/shell/storage'
-import { AuthApi, installSessionRefresh } from '@/ovik/api/auth'
+import { LoginApi } from '@/ovik/platform/login'
+import { installSessionRefresh } from '@/ovik/store/session'
 import { setUnauthorizedHandler } from '@/ovik/api/request'
 import { UserApi } from '@/ovik/api/user'
 import { decryptSpm, SHARE_ID_KEY } from '@/ovik/platform/share'
@@ -28,8 +29,8 @@ afterEach(async () => {
 
 describe('login against the demo API', () => {
   it.each([
-    ['sms', () => AuthApi.smsLogin({ mobile: MOBILE, code: '888888', scene: 1 }, true)],
-    ['password', () => AuthApi.accountLogin({ mobile: MOBILE, password: 'lirendo123' })],
+    ['sms', () => LoginApi.smsLogin({ mobile: MOBILE, code: '888888', scene: 1 }, true)],
+    ['password', () => LoginApi.accountLogin({ mobile: MOBILE, password: 'lirendo123' })],
   ])('should log in by %s into both stores and keep the tokens only in the protected store', async (_n, run) => {
     const userinfo = useUserinfoStore()
     const res = await run()
@@ -48,7 +49,7 @@ describe('login against the demo API', () => {
     const secure = memoryBackend()
     setStorageBackends({ plain, secure })
     useUserinfoStore()
-    await AuthApi.smsLogin({ mobile: MOBILE, code: '888888' })
+    await LoginApi.smsLogin({ mobile: MOBILE, code: '888888' })
     await nextTick()
     setActivePinia(freshPinia())
     setStorageBackends({ plain, secure })
@@ -60,7 +61,7 @@ describe('login against the demo API', () => {
 
   it('should refresh an expired access token once and retry the calls', async () => {
     await api.demo('PUT', '/fixtures/auth', { accessTtlMs: 300 })
-    await AuthApi.smsLogin({ mobile: MOBILE, code: '888888' })
+    await LoginApi.smsLogin({ mobile: MOBILE, code: '888888' })
     await new Promise((r) => setTimeout(r, 350))
     const before = protectedStorage.get<LoginResult>(SESSION_KEY)!.accessToken
     await api.demo('PUT', '/fixtures/auth', {})
@@ -76,7 +77,7 @@ describe('login against the demo API', () => {
   it('should log the member out cleanly when the refresh is refused', async () => {
     const userinfo = useUserinfoStore()
     await api.demo('PUT', '/fixtures/auth', { accessTtlMs: 300, refreshTtlMs: 300 })
-    await AuthApi.smsLogin({ mobile: MOBILE, code: '888888' })
+    await LoginApi.smsLogin({ mobile: MOBILE, code: '888888' })
     await new Promise((r) => setTimeout(r, 350))
     const res = await UserApi.getUserInfo()
     expect(res.code).toBe(401)
@@ -87,11 +88,11 @@ describe('login against the demo API', () => {
   })
 
   it('should bind the sharer kept under "shareId" after the next login, and the demo API records it', async () => {
-    await AuthApi.smsLogin({ mobile: '13900000002', code: '888888' })
+    await LoginApi.smsLogin({ mobile: '13900000002', code: '888888' })
     useUserStore().logout()
     decryptSpm('1.2.77.4.1')
     expect(storage.get(SHARE_ID_KEY)).toBe('1')
-    await AuthApi.smsLogin({ mobile: '13900000002', code: '888888' })
+    await LoginApi.smsLogin({ mobile: '13900000002', code: '888888' })
     const bindings = await api.demo<{ bindUserId: string; memberId: number }[]>('GET', '/bindings')
     expect(bindings).toEqual([expect.objectContaining({ bindUserId: '1' })])
     expect(bindings[0].memberId).not.toBe(1)

@@ -15,6 +15,8 @@ export interface RequestContext {
   loginRequired(): void
   /** The server refused the login and no refresh mended it: end it on this device. */
   loginEnded(): void
+  /** A start-up answer is missing ("NetworkError", "TemplateError"): open the error page with it. */
+  pageError?(code: string): void
 }
 
 // Before boot: nobody logged in, the build's own tenant, nothing to open or end.

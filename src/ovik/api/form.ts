@@ -1,5 +1,6 @@
 /** Form and member-card requests. */
 import request from './request'
+import type { MemberCard, MemberCardBinding } from './memberCard'
 import type { PageResult, ResponseEnvelope } from './types'
 
 export type Filters = Record<string, unknown>
@@ -7,9 +8,9 @@ export type Filters = Record<string, unknown>
 export const FormApi = {
   getForm: (id: string | number): Promise<ResponseEnvelope<Record<string, unknown> | null>> =>
     request({ url: `/app/delvora/form/get?id=${encodeURIComponent(String(id))}` }),
-  getMemberCardPage: (filters: Filters): Promise<ResponseEnvelope<PageResult<Record<string, unknown>>>> =>
+  getMemberCardPage: (filters: Filters): Promise<ResponseEnvelope<PageResult<MemberCard>>> =>
     request({ url: '/app/delvora/member-card/page', params: filters }),
-  getMemberCardBindingPage: (filters: Filters): Promise<ResponseEnvelope<PageResult<Record<string, unknown>>>> =>
+  getMemberCardBindingPage: (filters: Filters): Promise<ResponseEnvelope<PageResult<MemberCardBinding>>> =>
     request({ url: '/app/delvora/member-card-binding/page', params: filters }),
 }
 

@@ -3,10 +3,12 @@ import { env } from '@/env'
 import { http, HttpError, type HttpMethod } from '@/shell/http'
 import { buildQuery } from '@/shell/query'
 import { ui } from '@/shell/ui'
+import { LoginRequiredError } from '@/ovik/helper/errors'
 import { requestContext } from './context'
 import type { RequestDescriptor, RequestValues, ResponseEnvelope } from './types'
 
 export type { RequestDescriptor, ResponseEnvelope } from './types'
+export { LoginRequiredError }
 
 export const REQUEST_TIMEOUT = 60000
 const DEFAULT_LOADING = '加载中'
@@ -14,14 +16,6 @@ const DEFAULT_ERROR = '服务器开小差了，请稍后再试'
 const NETWORK_ERROR = '网络请求失败，请检查网络'
 /** Headers only the layer sets (compared in lower case). */
 const LAYER_HEADERS = new Set(['authorization', 'tenant-id'])
-
-/** Raised when a call marked `auth` is made while nobody is logged in: nothing was sent. */
-export class LoginRequiredError extends Error {
-  constructor(url: string) {
-    super(`login required: ${url}`)
-    this.name = 'LoginRequiredError'
-  }
-}
 
 /** What a call that the server answered 401 was sent with. */
 export interface UnauthorizedCall {

@@ -1,4 +1,4 @@
-import { error as routerError } from '@/ovik/router'
+import { requestContext } from './context'
 import request from './request'
 import type { ResponseEnvelope } from './types'
 
@@ -154,7 +154,7 @@ export async function loadTemplate(templateId?: string | number | null): Promise
     return undefined
   }
   if (answer.code !== 0 || !isRecord(answer.data)) {
-    routerError('TemplateError')
+    requestContext().pageError?.('TemplateError')
     return undefined
   }
   return normaliseTemplate(answer.data)

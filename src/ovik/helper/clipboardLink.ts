@@ -3,7 +3,7 @@
  * few goods pages open, and only through the router.
  */
 import { env } from '@/env'
-import { SHARE_LANDING_PATH } from '@/ovik/store/app'
+import { SHARE_LANDING_PATH } from '@/ovik/router/routes'
 
 export interface PickedPage {
   path: string

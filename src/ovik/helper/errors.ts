@@ -1,6 +1,13 @@
 import { HttpError } from '@/shell/http'
 import { ui, type ToastOptions } from '@/shell/ui'
-import { LoginRequiredError } from '@/ovik/api/request'
+
+/** Raised when a call marked `auth` is made while nobody is logged in: nothing was sent. */
+export class LoginRequiredError extends Error {
+  constructor(url: string) {
+    super(`login required: ${url}`)
+    this.name = 'LoginRequiredError'
+  }
+}
 
 /** A check that stops a submission: building one shows its message as a toast. */
 export class ToastError extends Error {

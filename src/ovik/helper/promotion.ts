@@ -6,15 +6,17 @@
 import type { CombinationActivity, CombinationRecord, PointActivity, SeckillActivity, SeckillConfig } from '@/ovik/api/promotion'
 import type { GoodsSku, GoodsSpu } from '@/ovik/api/spu'
 import type { OrderConfirmPayload } from '@/ovik/components/goods-detail/types'
-import { POINT_ACTIVITY_TYPE } from '@/ovik/components/s-select-sku/sku'
 import dayjs from '@/ovik/helper/dayjs'
 
 type Id = number | string
 const same = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b)
 const positive = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n) && n > 0
 
-/** The points activity type, under both keys the goods records carry it: the block's and the page's. */
-export { POINT_ACTIVITY_TYPE }
+/**
+ * The goods activity type of points goods; the points goods page marks its goods with it, under both
+ * keys the goods records carry it: the block's and the page's.
+ */
+export const POINT_ACTIVITY_TYPE = 4
 /** The mark of a goods record merged with a flash sale. */
 export const SECKILL_ACTIVITY_TYPE = 'seckill'
 

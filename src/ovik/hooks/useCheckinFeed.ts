@@ -9,7 +9,7 @@ import { getCheckInteract, getCheckInteractRecordPage, THEME_OPEN, EntryVisibili
 import { ignoreRequestFailure } from '@/ovik/helper/errors'
 import { flippedLike, themeIdOf } from '@/ovik/helper/checkin'
 import { usePaging, type LoadStatus } from '@/ovik/hooks/usePaging'
-import { getShareInfo, type ShareInfo } from '@/ovik/platform/share'
+import { getShareInfo, type ShareInfo, SHARE_PAGE } from '@/ovik/platform/share'
 import { useAppStore } from '@/ovik/store/app'
 import { useUserStore } from '@/ovik/store/user'
 import { onAssetHost } from '@/ovik/url'
@@ -46,7 +46,7 @@ export function entryShareInfo(record: CheckInteractRecord, title: string): Shar
   const nickname = record.nickname ?? ''
   const content = record.content ?? ''
   return getShareInfo(
-    { title, desc: content, image: record.avatar ? onAssetHost(record.avatar) : '', params: { page: '9', query: record.id } },
+    { title, desc: content, image: record.avatar ? onAssetHost(record.avatar) : '', params: { page: SHARE_PAGE.checkin, query: record.id } },
     { type: 'cms', title: `${nickname}发布的内容`, subTitle: content, ...{ content } },
   )
 }

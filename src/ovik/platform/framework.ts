@@ -48,15 +48,10 @@ const PREFETCH_DELAY_MS = 1500
 /**
  * The start's first steps beside the first page's code: the framework initialisation (the
  * template) at once; the home tab asks for its blocks' code as soon as the template names them,
- * and when the start opens on the entry page (its ads), the home tab's code (`prefetchHome`) and
- * its blocks are fetched a little later, so they do not compete with what the entry page draws.
+ * and when the start opens on the entry page (its ads), the home tab's code and its blocks
+ * (`prefetchHome`, the caller's: this layer knows no block table) are fetched a little later, so they do not compete with what the entry page draws.
  */
 export function beginStart(prefetchHome: () => void): void {
   beginFrameworkInit()
-  void frameworkReady().then(() =>
-    setTimeout(() => {
-      prefetchHome()
-      void import('@/ovik/components/s-block-item/blockTypes').then((b) => b.loadBlocks(useAppStore().template.home?.components ?? []))
-    }, PREFETCH_DELAY_MS),
-  )
+  void frameworkReady().then(() => setTimeout(prefetchHome, PREFETCH_DELAY_MS))
 }

@@ -5,7 +5,7 @@
 import { env } from '@/env'
 import { log } from '@/shell/log'
 import { storage } from '@/shell/storage'
-import { go, getCurrentRoute } from '@/ovik/router'
+import { go, getCurrentRoute, type PagePath } from '@/ovik/router'
 import { HOME_PAGE_PATH, PROMOTE_PAGE_PATH } from '@/ovik/router/routes'
 import { PromoteApi } from '@/ovik/api/promote'
 import { isRequestFailure } from '@/ovik/helper/errors'
@@ -19,20 +19,37 @@ export const SHARE_ID_KEY = 'shareId'
 
 export { HOME_PAGE_PATH }
 
+/** The page codes a share string carries in its second field, by name. */
+export const SHARE_PAGE = Object.freeze({
+  home: '1',
+  goods: '2',
+  groupon: '3',
+  seckill: '4',
+  grouponDetail: '5',
+  point: '6',
+  content: '7',
+  special: '8',
+  checkin: '9',
+  checkinDetail: '10',
+  diyPage: '11',
+} as const)
+export type SharePageCode = (typeof SHARE_PAGE)[keyof typeof SHARE_PAGE]
+
 /** Page code -> the page it opens. */
-export const sharePageCodes: Readonly<Record<string, string>> = Object.freeze({
-  '1': HOME_PAGE_PATH,
-  '2': '/pages/goods/index',
-  '3': '/pages/goods/groupon',
-  '4': '/pages/goods/seckill',
-  '5': '/pages/activity/groupon/detail',
-  '6': '/pages/goods/point',
-  '7': '/pages/share/details/index',
-  '8': '/pages/share/details/special',
-  '9': '/pages/share/details/checkin',
-  '10': '/pages/share/details/dakasharedetail',
-  '11': '/pages/diyPage/index',
+export const sharePageCodes: Readonly<Record<SharePageCode, PagePath>> = Object.freeze({
+  [SHARE_PAGE.home]: HOME_PAGE_PATH,
+  [SHARE_PAGE.goods]: '/pages/goods/index',
+  [SHARE_PAGE.groupon]: '/pages/goods/groupon',
+  [SHARE_PAGE.seckill]: '/pages/goods/seckill',
+  [SHARE_PAGE.grouponDetail]: '/pages/activity/groupon/detail',
+  [SHARE_PAGE.point]: '/pages/goods/point',
+  [SHARE_PAGE.content]: '/pages/share/details/index',
+  [SHARE_PAGE.special]: '/pages/share/details/special',
+  [SHARE_PAGE.checkin]: '/pages/share/details/checkin',
+  [SHARE_PAGE.checkinDetail]: '/pages/share/details/dakasharedetail',
+  [SHARE_PAGE.diyPage]: '/pages/diyPage/index',
 })
+const isSharePageCode = (code: string): code is SharePageCode => Object.hasOwn(sharePageCodes, code)
 
 /** Field 3 of a share string is a 1-based index into this table, field 4 into the next. */
 export const SHARE_PLATFORMS: readonly string[] = ['H5', 'WechatOfficialAccount', 'WechatMiniProgram', 'App']
@@ -78,14 +95,14 @@ export function encodeSpm(f: SpmFields): SpmString {
 const emptyDecoded = (): DecodedSpm => ({ spm: '', shareId: 0, page: '', query: {}, platform: '', from: '', tenantId: 0 })
 
 function pageQuery(code: string, arg: string): Record<string, string> | undefined {
-  if (!Object.hasOwn(sharePageCodes, code)) return undefined
+  if (!isSharePageCode(code)) return undefined
   const [first = '', second = ''] = arg.split(',')
   switch (code) {
-    case '1':
+    case SHARE_PAGE.home:
       return {}
-    case '3':
+    case SHARE_PAGE.groupon:
       return { id: first, activity_id: second }
-    case '4':
+    case SHARE_PAGE.seckill:
       return { id: first }
     default:
       return { id: arg }
@@ -103,7 +120,7 @@ export function parseSpm(spm: unknown): DecodedSpm {
   return {
     spm,
     shareId: fields[0] ?? '',
-    page: query ? sharePageCodes[code] : '',
+    page: query && isSharePageCode(code) ? sharePageCodes[code] : '',
     query: { ...(query ?? {}), spm },
     platform: Number.isInteger(platformIndex) ? (SHARE_PLATFORMS[platformIndex] ?? '') : '',
     from: Number.isInteger(fromIndex) ? (SHARE_SOURCES[fromIndex] ?? '') : '',
@@ -171,7 +188,7 @@ export interface ShareParams {
   title?: string
   desc?: string
   image?: string
-  params?: { page?: string; query?: string | number }
+  params?: { page?: SharePageCode; query?: string | number }
   path?: string
   /** Which source table entry the string names; "forward" when absent. */
   from?: string

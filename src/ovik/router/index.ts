@@ -5,9 +5,24 @@ import { buildQuery, parseQuery, splitUrl, type QueryRecord } from '@/shell/quer
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '@/shell/pages'
 import { useModalStore } from '@/ovik/store/modal'
 import { useUserStore } from '@/ovik/store/user'
+import type { PagePath, TabPath } from '@/pages.config'
 import { DOWNLOAD_PAGE_PATH, HOME_PAGE_PATH, PROMOTE_PAGE_PATH, routeTable, shareLandingPages, tabBarPages } from './routes'
 
 export type RouteParams = Record<string, unknown>
+export type { PagePath, TabPath }
+
+/** A web address; it opens in the web view. */
+export type ExternalLink = `http://${string}` | `https://${string}`
+/** "action:" and a name, such as "action:showShareModal". */
+export type ActionLink = `action:${string}`
+/** What `go` opens: a registered page (its query may be written in), a web address or an action. */
+export type LinkTarget = PagePath | `${PagePath}?${string}` | ExternalLink | ActionLink
+/**
+ * A link as `go` takes it. A link written in the code is a literal and must be a `LinkTarget`, so a
+ * misspelt page does not compile; text read at run time (block data, ads, push extras, query values)
+ * is a plain `string`, which `go` checks as it runs and drops when it opens nothing.
+ */
+export type GoLink<T extends string> = string extends T ? T : T extends LinkTarget ? T : LinkTarget
 
 export interface GoOptions {
   redirect?: boolean
@@ -64,7 +79,13 @@ function report(p: Promise<unknown>): void {
   p.catch((e: { errMsg?: string }) => console.error('navigation failed', e?.errMsg ?? e))
 }
 
-export function go(url: string | { url: string; params?: RouteParams }, params: RouteParams = {}, options: GoOptions = {}): void {
+export function go<T extends string>(url: T & GoLink<T>, params?: RouteParams, options?: GoOptions): void
+export function go(url: { url: PagePath; params?: RouteParams }, params?: RouteParams, options?: GoOptions): void
+export function go(url: string | { url: string; params?: RouteParams }, params?: RouteParams, options?: GoOptions): void {
+  open(url, params, options)
+}
+
+function open(url: string | { url: string; params?: RouteParams }, params: RouteParams = {}, options: GoOptions = {}): void {
   let path = ''
   let query = ''
   if (typeof url === 'string') {
@@ -99,7 +120,7 @@ export function go(url: string | { url: string; params?: RouteParams }, params: 
     const landing = typeof url === 'string' && shareLandingPages.includes(url)
     log.info('跳转注册绑定页面', url, params, landing)
     if (!landing || (params.isJumpBandPage === true && params.spm)) {
-      go(PROMOTE_PAGE_PATH, { spm })
+      open(PROMOTE_PAGE_PATH, { spm })
       return
     }
   }
@@ -117,7 +138,7 @@ export function go(url: string | { url: string; params?: RouteParams }, params: 
   }
   if (entry.meta?.auth && !useUserStore().isLogin) {
     // Once logged in, the member goes on to the page asked for.
-    useModalStore().showAuthModal(undefined, () => go(url, params, options))
+    useModalStore().showAuthModal(undefined, () => open(url, params, options))
     return
   }
   const target = query ? `${path}?${query}` : path
@@ -144,8 +165,8 @@ export function backOrHome(): void {
   else go(HOME_PAGE_PATH)
 }
 
-export function redirect(path: string, params: RouteParams = {}): void {
-  go(path, params, { redirect: true })
+export function redirect<T extends string>(path: T & GoLink<T>, params: RouteParams = {}): void {
+  open(path, params, { redirect: true })
 }
 
 /**

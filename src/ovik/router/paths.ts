@@ -4,7 +4,8 @@
  * in step). The few paths the start-up code names are declared beside the route table and only
  * referred to here, so the start-up chunk does not carry this table.
  */
-import { DOWNLOAD_PAGE_PATH, HOME_PAGE_PATH, PROMOTE_PAGE_PATH } from './routes'
+import type { PagePath } from '@/pages.config'
+import { CHAT_LIST_PAGE_PATH, DOWNLOAD_PAGE_PATH, HOME_PAGE_PATH, PROMOTE_PAGE_PATH, VIDEO_PAGE_PATH } from './routes'
 
 export const PAGES = {
   indexStart: '/pages/index/start',
@@ -82,7 +83,7 @@ export const PAGES = {
   couponList: '/pages/coupon/list',
   couponDetail: '/pages/coupon/detail',
   chat: '/pages/chat/index',
-  chatList: '/pages/chat/list',
+  chatList: CHAT_LIST_PAGE_PATH,
   payBalancePayment: '/pages/pay/balancePayment',
   pay: '/pages/pay/index',
   payResult: '/pages/pay/result',
@@ -103,7 +104,7 @@ export const PAGES = {
   activityGrouponList: '/pages/activity/groupon/list',
   activitySeckillList: '/pages/activity/seckill/list',
   activityPointList: '/pages/activity/point/list',
-  video: '/pages/video/index',
+  video: VIDEO_PAGE_PATH,
   ardelInherit: '/pages/ardel/inherit/index',
   ardelWorld: '/pages/ardel/world/index',
   ardelEnterpriseDetails: '/pages/ardel/enterpriseDetails/index',
@@ -131,7 +132,7 @@ export const PAGES = {
   clockShareShareShare: '/pages/clockShare/share/share',
   clockShareVideoPlay: '/pages/clockShare/videoPlay/index',
   clockShareDetails: '/pages/clockShare/details/index',
-} as const
+} as const satisfies Record<string, PagePath>
 
 export type PageName = keyof typeof PAGES
-export type PagePath = (typeof PAGES)[PageName]
+export type { PagePath }

@@ -6,10 +6,12 @@ import { recordingStack, stackPaths } from '../../../tests/support/pages'
 import { useModalStore } from '@/ovik/store/modal'
 import { useUserStore } from '@/ovik/store/user'
 import { protectedStorage } from '@/shell/storage'
-import { error, go, goExternal, getCurrentRoute, redirect } from './index'
+import { error, go, goExternal, getCurrentRoute, redirect, type GoOptions, type PagePath, type RouteParams } from './index'
 
-async function jump(...args: Parameters<typeof go>) {
-  go(...args)
+// Links as text read at run time (block data, ads), which `go` checks as it runs, or the record form.
+async function jump(url: string | { url: PagePath; params?: RouteParams }, params?: RouteParams, options?: GoOptions) {
+  if (typeof url === 'string') go(url, params, options)
+  else go(url, params, options)
   await flushPromises()
 }
 
@@ -73,7 +75,7 @@ describe('go', () => {
     ['params whose values are all absent', ['/pages/goods/index?id=3', { kw: undefined }], '/pages/goods/index?id=3'],
     ['params joined to a query in the text', ['/pages/goods/index?id=3', { kw: 'a' }], '/pages/goods/index?id=3&kw=a'],
     ['a record whose params replace its query', [{ url: '/pages/goods/index', params: { id: 4 } }, { id: 9 }], '/pages/goods/index?id=4'],
-  ] as [string, Parameters<typeof go>, string][])('should build the query of %s', async (_n, args, top) => {
+  ] as [string, Parameters<typeof jump>, string][])('should build the query of %s', async (_n, args, top) => {
     await jump(...args)
     expect(stackPaths().at(-1)).toBe(top)
   })
@@ -145,7 +147,7 @@ describe('go while a share string is pending', () => {
       '/pages/promoteSubordinates/pages/download/index?tenantId=5',
     ],
     ['a landing page in the record form', [{ url: '/pages/goods/index', params: { id: 2 } }], '/pages/promoteSubordinates/pages/index/index?spm=9.1.1.1.1'],
-  ] as [string, Parameters<typeof go>, string][])('should treat %s', async (_n, args, top) => {
+  ] as [string, Parameters<typeof jump>, string][])('should treat %s', async (_n, args, top) => {
     await jump(...args)
     expect(stackPaths().at(-1)).toBe(top)
   })
@@ -175,5 +177,25 @@ describe('goExternal', () => {
     await flushPromises()
     expect(getCurrentRoute().path).toBe('/pages/goods/index')
     expect(useModalStore().auth).not.toBe('')
+  })
+})
+
+describe('the link vocabulary', () => {
+  // Checked by the type check (vue-tsc), not at run time: each `@ts-expect-error` fails the build once its line compiles.
+  it('should refuse a misspelt page written in the code and take links read at run time', () => {
+    const typed = () => {
+      // @ts-expect-error: not a registered page
+      go('/pages/goods/indexx')
+      // @ts-expect-error: not a registered page
+      redirect('/pages/gods/list')
+      // @ts-expect-error: a record names a registered page
+      go({ url: '/pages/nope' })
+      go('/pages/goods/index?id=1')
+      go('https://example.com/a')
+      go('action:showShareModal')
+      const fromBlockData: string = '/pages/whatever'
+      go(fromBlockData)
+    }
+    expect(typed).toBeTypeOf('function')
   })
 })

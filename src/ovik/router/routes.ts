@@ -2,7 +2,7 @@
  * The route table and the page lists the router consults. Everything is derived from the page
  * registry, so a page exists for the router exactly when the shell knows it.
  */
-import { appConfig, pageRegistry, type RouteMeta } from '@/pages.config'
+import { appConfig, pageRegistry, type RouteMeta, type TabPath } from '@/pages.config'
 
 export type { RouteMeta }
 
@@ -14,7 +14,7 @@ export interface RouteEntry {
 }
 
 /** The home tab. */
-export const HOME_PAGE_PATH = '/pages/index/index'
+export const HOME_PAGE_PATH = '/pages/index/index' satisfies TabPath
 
 const ALIASED = new Set(['/pages/index/start', HOME_PAGE_PATH])
 
@@ -48,6 +48,12 @@ export const shareLandingPages: readonly string[] = [
 
 /** The invite page, where a visitor who came through a shared link registers and is bound to the sharer. */
 export const PROMOTE_PAGE_PATH = '/pages/promoteSubordinates/pages/index/index'
+/** The invite page as the web site's share links name it (no leading "/"). */
+export const SHARE_LANDING_PATH = PROMOTE_PAGE_PATH.slice(1)
+
+/** The chat list (the navigation bar's message mark) and the video player (a swiper's video slide). */
+export const CHAT_LIST_PAGE_PATH = '/pages/chat/list'
+export const VIDEO_PAGE_PATH = '/pages/video/index'
 
 /** The app download page; a jump to it is never diverted to the invite page. */
 export const DOWNLOAD_PAGE_PATH = '/pages/promoteSubordinates/pages/download/index'

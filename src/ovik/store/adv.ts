@@ -5,7 +5,6 @@ import { getCurrentPages, switchTab } from '@/shell/pages'
 import { ENTRY_PAGE_PATH } from '@/pages.config'
 import { kvStorage } from '@/shell/storage'
 import { system } from '@/shell/system'
-import { go } from '@/ovik/router'
 import { HOME_PAGE_PATH } from '@/ovik/router/routes'
 import { useAppStore } from '@/ovik/store/app'
 import type { AdsenseItem } from '@/ovik/api/template'
@@ -98,10 +97,6 @@ export const useAdvStore = defineStore(
       await goHome()
     }
 
-    function handleAdv(item: AdsenseItem): void {
-      if (item.adsenseLink) go(item.adsenseLink)
-    }
-
     function playAudio(url: string): void {
       currentAudioUrl.value = url
     }
@@ -123,7 +118,6 @@ export const useAdvStore = defineStore(
       getTodayOpenCount,
       closeSplashscreen,
       changeAdvShow,
-      handleAdv,
       playAudio,
       stopAudio,
     }

@@ -8,7 +8,7 @@ import { ref, toRef } from 'vue'
 import type { ResponseEnvelope } from '@/ovik/api/types'
 import { PopType } from '@/ovik/config/popTypes'
 import { isRequestFailure } from '@/ovik/helper/errors'
-import { createSigningLog, currentUserId, signingLogBody, SigningLogHeldBack, usePopType } from '@/ovik/hooks/usePopType'
+import { createSigningLog, currentUserId, signingLogBody, SigningLogHeldBack, usePopType } from './popType'
 import { useUserinfoStore } from './userinfo'
 
 /** Period of the signing-log loop. */

@@ -5,9 +5,9 @@ import { kvStorage } from '@/shell/storage'
 import { loadTemplate, type DecoratedTemplate, type PageTemplate } from '@/ovik/api/template'
 import { getTradeConfig } from '@/ovik/api/trade'
 import { ignoreRequestFailure } from '@/ovik/helper/errors'
-import { checkNetwork } from '@/ovik/platform/network'
-import { error as routerError } from '@/ovik/router'
-import { PROMOTE_PAGE_PATH } from '@/ovik/router/routes'
+import { checkNetwork } from '@/ovik/helper/network'
+import { requestContext } from '@/ovik/api/context'
+import { SHARE_LANDING_PATH } from '@/ovik/router/routes'
 import { useSysStore } from '@/ovik/store/sys'
 import { useTenantStore } from '@/ovik/store/tenant'
 import { useUserStore } from '@/ovik/store/user'
@@ -64,7 +64,7 @@ export interface AppPlatform {
   share: ShareConfig
 }
 
-export const SHARE_LANDING_PATH = PROMOTE_PAGE_PATH.slice(1)
+export { SHARE_LANDING_PATH }
 
 /** `base` and `path` joined by exactly one "/". */
 function joinAddress(base: string, path: string): string {
@@ -111,7 +111,7 @@ export const useAppStore = defineStore(
      * network the error page opens, and the template load is still tried.
      */
     async function init(templateId: string | number | null = null): Promise<true> {
-      if (!(await checkNetwork())) routerError('NetworkError')
+      if (!(await checkNetwork())) requestContext().pageError?.('NetworkError')
       const loaded = await loadTemplate(templateId)
       if (loaded) template.value = loaded
 

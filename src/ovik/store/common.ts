@@ -67,18 +67,16 @@ export const useCommonStore = defineStore(
     }
 
     /**
-     * Steps back over the login pages with the kept query, then forgets it and reloads the profile
-     * (`after`, else the login-state store's own profile load).
+     * Steps back over the login pages with the kept query, then forgets it and runs `after` (the
+     * caller's profile load: this store sits below the login-state store and does not reach up to it).
      */
-    async function redirect(after?: () => unknown): Promise<void> {
+    async function redirect(after: () => unknown): Promise<void> {
       const delta = findFirstNonLoginPageIndex()
       const mete = { ...redirectAddressOpt.value }
       if (delta > 0) await new RouteJump(redirectAddress.value).setMethod('navigateBack').trigger({ delta, mete })
       redirectAddressOpt.value = {}
       redirectAddress.value = ''
-      if (after) await after()
-      // Loaded here rather than at the top: the login-state store already imports this one.
-      else await import('./userinfo').then((m) => m.useUserinfoStore().getUserInfoHandler())
+      await after()
     }
 
     function updateCommonConfig(): void {

@@ -64,14 +64,14 @@ describe('common.redirect', () => {
     expect(findFirstNonLoginPageIndex()).toBe(index)
   })
 
-  it('should forget the return address and reload the profile when no callback is given', async () => {
+  it('should forget the return address, then run what follows (the profile load)', async () => {
     await recordingStack('pages/goods/index?id=7')
     net = fakeHttp({ [PROFILE]: ok({ id: 9, nickname: 'Ann', avatar: 'https://cdn.test/a.png' }), '*': ok(null) })
     loggedIn()
     const c = useCommonStore()
     c.setRedirectAddress('pages/goods/index')
     c.setRedirectAddressOpt({ id: '7' })
-    await c.redirect()
+    await c.redirect(() => useUserinfoStore().getUserInfoHandler())
     await flushPromises()
     expect(stackPaths()).toEqual(['/pages/goods/index?id=7'])
     expect([c.redirectAddress, c.redirectAddressOpt]).toEqual(['', {}])

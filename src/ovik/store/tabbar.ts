@@ -5,7 +5,7 @@
 import { defineStore } from 'pinia'
 import { getCurrentInstance, markRaw, onMounted } from 'vue'
 import { system } from '@/shell/system'
-import { useWinningPrizes } from '@/ovik/hooks/useWinningPrizes'
+import { useWinningPrizes } from './winningPrizes'
 
 export const useTabbarStore = defineStore('tabbar', () => {
   // Raw, so its refs stay refs when read through the store.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterSaleStep, setAfterSaleButtons, yuanToFen, type AfterSaleRecord } from './aftersale'
+import { afterSaleStep, setAfterSaleButtons, type AfterSaleRecord } from './aftersale'
 import { orderListFilter, parcelPicture } from './orderList'
 import { couponRuleText, couponTabOf } from '@/ovik/components/s-coupon-list/couponPages'
 
@@ -31,21 +31,6 @@ describe('after-sale rules', () => {
 
   it('should keep the lit step for a status it does not know', () => {
     expect(afterSaleStep(99, 1)).toEqual({ step: 1, closed: false })
-  })
-
-  // 19.99 * 100 is 1998.9999999999998 in floating point: the digits are read, not multiplied.
-  it.each([
-    ['19.99', 1999],
-    ['0.1', 10],
-    ['68', 6800],
-    [' 68.00 ', 6800],
-    ['1.005', undefined],
-    ['-1', undefined],
-    ['1e3', undefined],
-    ['', undefined],
-    ['12.', undefined],
-  ])('reads %j yuan as %s fen', (text, fen) => {
-    expect(yuanToFen(text)).toBe(fen)
   })
 })
 

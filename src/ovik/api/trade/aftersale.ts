@@ -141,13 +141,3 @@ export const AfterSaleApi = {
   getExpressCompanyList,
   createAfterSale,
 }
-
-/**
- * A typed yuan amount ("12", "12.5", "12.50") as whole fen, read digit by digit so no floating
- * point rounding creeps in; undefined for anything else.
- */
-export function yuanToFen(text: string): number | undefined {
-  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text.trim())
-  if (!m) return undefined
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
-}

@@ -1,4 +1,5 @@
 /** The rules of order confirmation that do not need the page: parsing, checks, the create body. */
+import { DeliveryType } from '@/ovik/api/trade/order'
 import type { DeliveryRecord } from './types'
 
 /** One item as the goods pages hand it over. */
@@ -79,8 +80,8 @@ export function submitCheck(ctx: SubmitContext): string | undefined {
   const { payload, delivery } = ctx
   if (positive(payload.pointActivityId) && (Number(ctx.totalPoint) || 0) < (Number(ctx.usePoint) || 0)) return '当前金豆豆不足'
   if (ctx.showIngots && ctx.ingotsShort) return '金元宝不足'
-  if (delivery.deliveryType === 1 && !positive(delivery.addressInfo.id)) return '请选择收货地址'
-  if (delivery.deliveryType === 2) {
+  if (delivery.deliveryType === DeliveryType.EXPRESS && !positive(delivery.addressInfo.id)) return '请选择收货地址'
+  if (delivery.deliveryType === DeliveryType.PICK_UP) {
     if (!positive(delivery.pickUpInfo.id)) return '请选择自提门店地址'
     if (!delivery.receiverName || !delivery.receiverMobile) return '请填写联系人或联系人电话'
     if (!REAL_NAME.test(delivery.receiverName)) return '请填写您的真实姓名'

@@ -1,4 +1,5 @@
 /** What the delivery card and the confirmation page share about where the goods go. */
+import type { DeliveryType } from '@/ovik/api/trade/order'
 
 /** The fields of a delivery address the card draws and the settlement sends. */
 export interface DeliveryAddress {
@@ -24,17 +25,14 @@ export interface DeliveryStore {
 /** The confirmation page's delivery record, bound two-way to the delivery card. */
 export interface DeliveryRecord {
   addressInfo: DeliveryAddress
-  /** 1 express delivery, 2 in-store pick-up, undefined while neither applies. */
-  deliveryType?: 1 | 2
+  /** Express delivery or in-store pick-up; undefined while neither applies. */
+  deliveryType?: DeliveryType
   /** Pick-up offered by the trade configuration. */
   isPickUp: boolean
   pickUpInfo: DeliveryStore
   receiverName: string
   receiverMobile: string
 }
-
-export const EXPRESS_DELIVERY = 1
-export const PICK_UP = 2
 
 export function emptyDeliveryRecord(): DeliveryRecord {
   return { addressInfo: {}, deliveryType: undefined, isPickUp: true, pickUpInfo: {}, receiverName: '', receiverMobile: '' }

@@ -1,5 +1,6 @@
 /** The trade order as the order pages read it, its code tables, texts and action rules. */
 import { instantOf } from '@/ovik/helper/countdown'
+import { DeliveryType } from '@/ovik/api/trade/order'
 import { PAGES } from '@/ovik/router/paths'
 import { dateTimeText } from '@/ovik/helper/time'
 
@@ -89,7 +90,7 @@ export interface TradeOrder {
   [key: string]: unknown
 }
 
-const isPickUp = (order: TradeOrder) => Number(order.deliveryType) === 2
+const isPickUp = (order: TradeOrder) => Number(order.deliveryType) === DeliveryType.PICK_UP
 
 /** The short text of the order's state. */
 export function orderStatusTitle(order: TradeOrder): string {

@@ -8,7 +8,7 @@ import { FavoriteApi } from '@/ovik/api/favorite'
 import type { ResponseEnvelope } from '@/ovik/api/types'
 import { ignoreRequestFailure } from '@/ovik/helper/errors'
 import type { PromotionGoods, PromotionSku } from '@/ovik/helper/promotion'
-import { getShareInfo, type PosterInfo, type ShareInfo } from '@/ovik/platform/share'
+import { getShareInfo, type PosterInfo, type SharePageCode, type ShareInfo } from '@/ovik/platform/share'
 import { sharePictureUrl, spmOf } from '@/ovik/components/goods-detail/detail'
 import type { OrderConfirmPayload } from '@/ovik/components/goods-detail/types'
 import type { EmptySku } from '@/ovik/components/s-select-sku/sku'
@@ -22,7 +22,7 @@ export interface UsePromotionGoodsOptions<A> {
   /** Writes the activity into the goods record, in place. */
   merge: (goods: PromotionGoods, activity: A) => void
   /** The share of the loaded page: its share-string page code and argument, and its poster. */
-  share?: (goods: PromotionGoods, activity: A, image: string) => { page: string; query: string; poster: Partial<PosterInfo> }
+  share?: (goods: PromotionGoods, activity: A, image: string) => { page: SharePageCode; query: string; poster: Partial<PosterInfo> }
 }
 
 /** What the pages hand the shared frame as they are. */

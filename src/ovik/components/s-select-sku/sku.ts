@@ -175,5 +175,4 @@ export class SkuChoice<S extends PickableSku = PickableSku> {
   }
 }
 
-/** The goods activity type of points goods; the points goods page marks its goods with it. */
-export const POINT_ACTIVITY_TYPE = 4
+export { POINT_ACTIVITY_TYPE } from '@/ovik/helper/promotion'

@@ -4,6 +4,7 @@ import { recordingStack, stackPaths } from '../../../../tests/support/pages'
 import { PAGE_KEY } from '@/shell/lifecycle'
 import { getCurrentPages, navigateTo, type PageInstance } from '@/shell/pages'
 import { system } from '@/shell/system'
+import { backOrHome } from '@/ovik/router'
 import OuInnerNavbar from './ou-inner-navbar.vue'
 
 const STATUS = 20
@@ -13,7 +14,7 @@ function top(): PageInstance {
   const pages = getCurrentPages()
   return pages[pages.length - 1]
 }
-const inPage = (title = '佣金中心') => mount(OuInnerNavbar, { props: { title }, global: { provide: { [PAGE_KEY as symbol]: top() } } })
+const inPage = (title = '佣金中心') => mount(OuInnerNavbar, { props: { title, onBack: backOrHome }, global: { provide: { [PAGE_KEY as symbol]: top() } } })
 const scroll = (scrollTop: number) => {
   for (const fn of [...top().hooks.pageScroll]) fn({ scrollTop })
 }
@@ -55,7 +56,7 @@ describe('ou-inner-navbar', () => {
     expect(top().hooks.pageScroll).toHaveLength(0)
   })
 
-  it('should go back to the page below', async () => {
+  it("should go back to the page below through the frame's handler", async () => {
     const w = inPage()
     await w.get('[data-test="navbar-back"]').trigger('click')
     await flushPromises()

@@ -4,6 +4,8 @@ import { recordingStack, stackPaths } from '../../../../tests/support/pages'
 import { navigateTo } from '@/shell/pages'
 import { system } from '@/shell/system'
 import { useUserStore } from '@/ovik/store/user'
+import { backOrHome, go } from '@/ovik/router'
+import { PAGES } from '@/ovik/router/paths'
 import OuNavbar from './ou-navbar.vue'
 
 const STATUS = 30
@@ -31,7 +33,8 @@ describe('ou-navbar', () => {
 
   it('should go back to the page below, and home from a page opened alone', async () => {
     await navigateTo({ url: '/pages/goods/index?id=1' })
-    const w = mount(OuNavbar, { props: { title: 'x' } })
+    // Wired as the frame (s-layout) wires it.
+    const w = mount(OuNavbar, { props: { title: 'x', onBack: backOrHome } })
     await w.get('[data-test="navbar-back"]').trigger('click')
     await flushPromises()
     expect(stackPaths()).toEqual(['/pages/index/index'])
@@ -71,7 +74,10 @@ describe('ou-navbar', () => {
 
   it('should colour the text, hold the botton slot, and open the chat list from the message mark', async () => {
     useUserStore().isLogin = true
-    const w = mount(OuNavbar, { props: { color: '#ff0000', hasMessage: true }, slots: { botton: '<button class="share">分享</button>' } })
+    const w = mount(OuNavbar, {
+      props: { color: '#ff0000', hasMessage: true, onMessage: () => go(PAGES.chatList) },
+      slots: { botton: '<button class="share">分享</button>' },
+    })
     expect(bar(w).style.color).toMatch(/#ff0000|rgb\(255, 0, 0\)/)
     expect(w.find('.share').exists()).toBe(true)
     await w.get('[data-test="navbar-message"]').trigger('click')

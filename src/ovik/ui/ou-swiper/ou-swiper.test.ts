@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { setUiImpl, recordingUi, type UiImpl } from '@/shell/ui'
+import { playVideo } from '@/ovik/router/helpers'
 import OuSwiper from './ou-swiper.vue'
 
 const go = vi.hoisted(() => vi.fn())
@@ -20,14 +21,16 @@ const video = (src: string) => ({ type: 'video', src })
 
 describe('ou-swiper', () => {
   it('should open an image slide link through go, then preview only the image slides', async () => {
-    const w = mount(OuSwiper, { props: { list: [video('/v.mp4'), image('/a.png', '/pages/goods/list'), image('/b.png')], isPreview: true } })
+    const w = mount(OuSwiper, {
+      props: { list: [video('/v.mp4'), image('/a.png', '/pages/goods/list'), image('/b.png')], isPreview: true, onOpen: go, onPlay: playVideo },
+    })
     await w.findAll('[data-test="ou-swiper-slide"]')[1].trigger('click')
     expect(go).toHaveBeenCalledWith('/pages/goods/list')
     expect(previews).toEqual([[['/a.png', '/b.png'], 0]])
   })
 
   it('should open no preview when every slide is a video, and hide the dots once a video is tapped', async () => {
-    const w = mount(OuSwiper, { props: { list: [video('/v1.mp4'), video('/v2.mp4')], isPreview: true } })
+    const w = mount(OuSwiper, { props: { list: [video('/v1.mp4'), video('/v2.mp4')], isPreview: true, onOpen: go, onPlay: playVideo } })
     expect(w.findAll('[data-test="ou-swiper-dot"]')).toHaveLength(2)
     await w.findAll('[data-test="ou-swiper-slide"]')[0].trigger('click')
     expect(previews).toEqual([])
@@ -35,13 +38,15 @@ describe('ou-swiper', () => {
   })
 
   it('should open the video page with the address as one encoded query value from the play icon', async () => {
-    const w = mount(OuSwiper, { props: { list: [image('/poster.png'), video('https://v.test/a.mp4?x=1&y=2')] } })
+    const w = mount(OuSwiper, { props: { list: [image('/poster.png'), video('https://v.test/a.mp4?x=1&y=2')], onOpen: go, onPlay: playVideo } })
     await w.get('[data-test="ou-swiper-play"]').trigger('click')
     expect(go).toHaveBeenCalledWith('/pages/video/index', { url: 'https://v.test/a.mp4?x=1&y=2' })
   })
 
   it('should only preview when opened from a share string: no link, and the play icon does nothing', async () => {
-    const w = mount(OuSwiper, { props: { list: [image('/a.png', '/pages/goods/list'), video('/v.mp4')], isPreview: true, isSpm: true } })
+    const w = mount(OuSwiper, {
+      props: { list: [image('/a.png', '/pages/goods/list'), video('/v.mp4')], isPreview: true, isSpm: true, onOpen: go, onPlay: playVideo },
+    })
     await w.findAll('[data-test="ou-swiper-slide"]')[0].trigger('click')
     await w.get('[data-test="ou-swiper-play"]').trigger('click')
     expect(go).not.toHaveBeenCalled()
@@ -52,7 +57,7 @@ describe('ou-swiper', () => {
   })
 
   it('should count "1 / 3" with the tag indicator', () => {
-    const w = mount(OuSwiper, { props: { list: [image('/a'), image('/b'), image('/c')], dotStyle: 'tag' } })
+    const w = mount(OuSwiper, { props: { list: [image('/a'), image('/b'), image('/c')], dotStyle: 'tag', onOpen: go, onPlay: playVideo } })
     expect(w.get('[data-test="ou-swiper-tag"]').text()).toBe('1 / 3')
   })
 
