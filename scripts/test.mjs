@@ -45,7 +45,7 @@ const [lint, typecheck] = await Promise.all([
   runTogether([
     ['node', 'node_modules/eslint/bin/eslint.js', '.'],
     ['node', 'node_modules/prettier/bin/prettier.cjs', '--check', '.'],
-    ['python3', 'scripts/import-cycles.py', 'src', 'dev-api/src'],
+    ['python3', 'scripts/import-cycles.py', 'src', 'shared', 'dev-api/src'],
   ]),
   runTogether([['node', 'node_modules/vue-tsc/bin/vue-tsc.js', '--build', '--force']]),
 ])
