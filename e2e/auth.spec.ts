@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPage, resetDemo } from './helpers'
+import { currentPage, resetDemo, shot } from './helpers'
 import { openHome } from './pages.helpers'
 
 const GATED = 'pages/goods/cartOnStore'
@@ -23,7 +23,7 @@ test('a login-gated page asks a logged-out user to log in; the SMS login closes 
   await expect(modal).toBeVisible()
   expect(await currentPage(page)).not.toBe(GATED)
   await page.waitForTimeout(400)
-  await page.screenshot({ path: 'test-results/auth-modal.png' })
+  await shot(page, 'test-results/auth-modal.png')
 
   await modal.getByTestId('mobile').locator('input').fill('13800138000')
   await modal.getByTestId('send-code').click()

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { currentPage, demoLog, hideApp, loginBeforeStart, onlineReports, resetDemo, setOpenScreen } from './helpers'
+import { currentPage, demoLog, hideApp, loginBeforeStart, onlineReports, resetDemo, setOpenScreen, shot } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -20,7 +20,7 @@ test('a new user sees the entry page and the server hears status 0 without a use
   await hideApp(page)
   await page.waitForTimeout(300)
   expect(await onlineReports(request)).toHaveLength(1)
-  await page.screenshot({ path: 'test-results/start.png' })
+  await shot(page, 'test-results/start.png')
 })
 
 test('a logged-in member is reported online with the id, and offline on hide', async ({ page, request }) => {

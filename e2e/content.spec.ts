@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, smsLoginInModal, type LoggedRequest } from './helpers'
+import { closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, smsLoginInModal, type LoggedRequest, shot } from './helpers'
 import { openHome, putTemplate, seededTemplate } from './pages.helpers'
 
 const ITEM_PATH = '/app-api/app/qmr/cms/paperwork-src/get'
@@ -69,7 +69,7 @@ test('an article opens from a content block, its rich text is cleaned, and its s
   await body.getByText('领取奖品').click()
   await body.getByText('点这一段什么也不会发生。').click()
   expect(await flags(page)).toEqual([undefined, undefined, undefined, undefined])
-  await page.screenshot({ path: '.tmp/shots/cms-article-cleaned.png' })
+  await shot(page, '.tmp/shots/cms-article-cleaned.png')
 
   const spm = await copiedShareString(page)
   expect(spm[1]).toBe('7')

@@ -104,3 +104,12 @@ export async function scrollToEnd(page: Page): Promise<void> {
     box.scrollTop = box.scrollHeight
   })
 }
+
+/**
+ * A screenshot for a person to look at, taken only when the run asks for them with `SHOTS=1`:
+ * nothing in a test reads it, and a run without them is faster.
+ */
+export async function shot(page: Page, path: string, options: { fullPage?: boolean } = {}): Promise<void> {
+  if (process.env.SHOTS !== '1') return
+  await page.screenshot({ path, ...options })
+}

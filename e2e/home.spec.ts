@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { currentPage, loginBeforeStart, resetDemo } from './helpers'
+import { currentPage, loginBeforeStart, resetDemo, shot } from './helpers'
 import { enterStoreReview, HOME, openHome, putTemplate, seededTemplate, TENANT } from './pages.helpers'
 
 test.beforeEach(async ({ request }) => {
@@ -44,14 +44,14 @@ test('a new user passes the entry page and sees the home tab drawn from the temp
   const texts = template.basic.tabbar.items.map((t) => t.text)
   await expect(bar.locator('.s-tabbar__text')).toHaveText(texts)
   await page.waitForTimeout(500)
-  await page.screenshot({ path: 'test-results/home.png' })
+  await shot(page, 'test-results/home.png')
 
   // Tapping a tab switches to it, and back.
   await page.getByTestId('tab-/pages/index/user').first().click()
   await expect.poll(() => currentPage(page)).toBe('pages/index/user')
   await expect(page.getByTestId('user-page')).toBeVisible()
   await page.waitForTimeout(500)
-  await page.screenshot({ path: 'test-results/user.png' })
+  await shot(page, 'test-results/user.png')
   await page.getByTestId('tab-/pages/index/index').last().click()
   await expect.poll(() => currentPage(page)).toBe(HOME)
   await expect(page.getByTestId('home-page')).toBeVisible()
@@ -63,7 +63,7 @@ test('a decorated page by id draws under its name, and an unknown id stays empty
   await expect(page.getByTestId('decorated-page')).toBeVisible()
   await expect(page.getByTestId('decorated-page').getByTestId('s-block')).toHaveCount(2)
   await page.waitForTimeout(500)
-  await page.screenshot({ path: 'test-results/page-by-id.png' })
+  await shot(page, 'test-results/page-by-id.png')
   await page.evaluate(() => (location.hash = '#/pages/index/page?id=999'))
   await expect.poll(() => currentPage(page)).toBe('pages/index/page?id=999')
   await expect(page.getByTestId('decorated-page').last().getByTestId('s-block')).toHaveCount(0)
@@ -138,7 +138,7 @@ test.describe('links from outside the app', () => {
     await expect.poll(() => currentPage(page)).toBe('pages/index/diyPage')
     await expect(page.getByTestId('diy-page').getByTestId('s-block')).toHaveCount(2)
     await page.waitForTimeout(400)
-    await page.screenshot({ path: 'test-results/diy-page.png' })
+    await shot(page, 'test-results/diy-page.png')
   })
 
   test('an address naming a page opens only registered pages', async ({ page }) => {
@@ -179,7 +179,7 @@ test('store-review mode hides the floating button, the wallet and member-card bl
   await openHome(page, '/?review=1')
   await expect(page.getByTestId('s-float-menu')).toHaveCount(0)
   await page.waitForTimeout(300)
-  await page.screenshot({ path: 'test-results/home-review.png' })
+  await shot(page, 'test-results/home-review.png')
 
   await page.getByTestId('tab-/pages/index/user').first().click()
   await expect(page.getByTestId('user-page')).toBeVisible()

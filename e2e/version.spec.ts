@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
-import { API, currentPage, hideApp, resetDemo, showApp } from './helpers'
+import { API, currentPage, hideApp, resetDemo, showApp, shot } from './helpers'
 
 const VERSION = {
   versionCode: '1.0.0',
@@ -38,7 +38,7 @@ test('maintenance stays through a back press and a second show, and ends with th
   expect(await currentPage(page)).toBe('pages/maintain/index')
   await expect.poll(() => socketCount(request)).toBe(1)
   await page.waitForTimeout(300)
-  await page.screenshot({ path: 'test-results/maintain.png' })
+  await shot(page, 'test-results/maintain.png')
 
   await page.goBack()
   await page.waitForTimeout(300)
@@ -78,7 +78,7 @@ test('an update one above the installed version is stored and offered once per r
   await expect(page.getByText('立即更新')).toBeVisible()
   await expect(page.getByTestId('upgrade-version')).toHaveText('V1.0.1')
   await page.waitForTimeout(300)
-  await page.screenshot({ path: 'test-results/upgrade.png' })
+  await shot(page, 'test-results/upgrade.png')
 
   await page.getByTestId('upgrade-close').click()
   await expect(page.getByTestId('upgrade-page')).toHaveCount(0)
