@@ -42,6 +42,14 @@ function pageBox() {
   return box
 }
 
+function mountList(box: HTMLElement) {
+  return mount(SVirtualList<{ id: number }>, {
+    props: { items: messages(100, 20), estimateSize: () => ESTIMATE, itemKey: (m: { id: number }) => m.id },
+    slots: { default: ({ item }: { item: { id: number } }) => h('div', `消息 ${item.id}`) },
+    attachTo: box,
+  })
+}
+
 const messages = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 const rowTop = (box: HTMLElement, id: number) => box.querySelector<HTMLElement>(`[data-key="${id}"]`)?.getBoundingClientRect().top
 
@@ -50,11 +58,7 @@ describe('s-virtual-list keeps a row in place while rows come in above it', () =
 
   it('should put the first row on screen back on its pixel, from the real heights of the rows drawn above it', async () => {
     const box = pageBox()
-    const w = mount(SVirtualList<{ id: number }>, {
-      props: { items: messages(100, 20), estimateSize: () => ESTIMATE, itemKey: (m: { id: number }) => m.id },
-      slots: { default: ({ item }: { item: { id: number } }) => h('div', `消息 ${item.id}`) },
-      attachTo: box,
-    })
+    const w = mountList(box)
     // The rows beyond the screen's edges are drawn from the task after the first drawing.
     await new Promise((resolve) => setTimeout(resolve, 0))
     await flushPromises()
@@ -81,11 +85,7 @@ describe('s-virtual-list keeps a row in place while rows come in above it', () =
 
   it('should keep a row that stood part way down the screen at that distance', async () => {
     const box = pageBox()
-    const w = mount(SVirtualList<{ id: number }>, {
-      props: { items: messages(100, 20), estimateSize: () => ESTIMATE, itemKey: (m: { id: number }) => m.id },
-      slots: { default: ({ item }: { item: { id: number } }) => h('div', `消息 ${item.id}`) },
-      attachTo: box,
-    })
+    const w = mountList(box)
     await flushPromises()
     const list = w.vm as unknown as VirtualListHandle
     box.scrollTop = 90
