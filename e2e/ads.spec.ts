@@ -22,7 +22,6 @@ test('ads with adsenseCount 2 show on the first two starts of a day, counting do
   const skip = page.getByTestId('start-ad-skip')
   await expect(skip).toHaveText('跳过 5')
   await expect(page.getByTestId('start-ad-dot')).toHaveCount(2)
-  await page.waitForTimeout(300)
   await shot(page, 'test-results/ads.png')
   await expect(skip).toHaveText('跳过 4', { timeout: 2500 })
   await expect(skip).toHaveText('跳过 3', { timeout: 2500 })

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test'
-import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, type LoggedRequest, shot } from './helpers'
+import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, type LoggedRequest, shot, nextFrames, animationsDone } from './helpers'
 import { expectNoSeriousViolations } from './axe'
 import { enterStoreReview, openHome, TENANT } from './pages.helpers'
 
@@ -71,7 +71,9 @@ async function scrollThrough(page: Page, each?: () => Promise<void>): Promise<vo
     if ((await footer(page).getAttribute('data-status')) === 'noMore') return
     await scrollToEnd(page)
     await each?.()
-    await page.waitForTimeout(30)
+    // The page has taken the scroll: a page it asked for has come in (or there was none to ask).
+    await nextFrames(page)
+    await expect(footer(page)).not.toHaveAttribute('data-status', 'loading')
   }
   throw new Error('the list never reached its end')
 }
@@ -391,6 +393,8 @@ test('the home blocks: popup images one after another, a "once" image not again,
   await expect(bars.first()).toHaveAttribute('data-scroll', 'false')
   await expect(bars.nth(1)).toHaveAttribute('data-scroll', 'false')
   await shot(page, `${SHOTS}/home-blocks.png`)
+  // The sheet has slid away and the slides stand still: a swipe now moves them.
+  await animationsDone(page)
   const box = await page.getByTestId('s-notice-block').boundingBox()
   if (!box) throw new Error('no notice block')
   const cdp = await page.context().newCDPSession(page)
@@ -425,7 +429,8 @@ test('scrolling 1,000 goods keeps the page under 1,400 elements, and returning f
     const box = [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.offsetParent !== null)
     if (box) box.scrollTop = box.scrollHeight / 2
   })
-  await page.waitForTimeout(300)
+  // The list has heard the scroll and drawn the rows there.
+  await nextFrames(page)
   const scrollTop = () =>
     page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.offsetParent !== null)?.scrollTop ?? -1)
   const card = page.getByTestId('goods-list-body').getByTestId('goods-column').nth(4)

@@ -7,7 +7,6 @@ const TEE = '丽人纯棉圆领T恤 夏季透气百搭短袖'
 const SHOTS = 'test-results/checkout'
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
   await shotFile(page, `${SHOTS}/${name}.png`)
 }
 

@@ -80,7 +80,6 @@ test('a member rates an order item, adds a picture and the goods then lists the 
   expect(uploadCall?.headers['tenant-id']).toBe(TENANT)
   expect(uploadCall?.headers.authorization).toBe('Bearer [redacted]')
 
-  await page.waitForTimeout(300)
   await shot(page, `${SHOTS}/filled.png`)
 
   await page.getByTestId('comment-publish').click()

@@ -20,6 +20,5 @@ test('anyone reads the bad comments of a goods item page by page', async ({ page
   await expect(more).toHaveAttribute('data-status', 'noMore')
   await page.getByRole('tab', { name: '全部' }).click()
   await expect(page.getByTestId('comment-item')).toHaveCount(10)
-  await page.waitForTimeout(400)
   await shot(page, 'test-results/comment-list.png')
 })

@@ -28,7 +28,6 @@ test.describe('every content page opens', () => {
       await openAt(page, path)
       if (name === 'search') await expect(page.getByPlaceholder(text as string)).toBeVisible()
       else await expect(page.getByText(text).first()).toBeVisible()
-      await page.waitForTimeout(400)
       await shot(page, `.tmp/shots/cms-${name}.png`)
     })
   }
@@ -45,7 +44,6 @@ test('the decorated content page draws every content block', async ({ page, requ
   // Inline items not marked available stay out; the special columns open their page.
   await expect(blocks.getByText('全聚德')).toHaveCount(0)
   await expect(blocks.getByText('同仁堂')).toBeVisible()
-  await page.waitForTimeout(400)
   await shot(page, '.tmp/shots/cms-decorated.png', { fullPage: true })
   await blocks.getByTestId('cms-row-title').filter({ hasText: '家族传承' }).click()
   await expect(page.getByTestId('cms-navbar-title').filter({ visible: true })).toHaveText('家族传承')

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { assetFile } from '../src/ovik/url/tables'
-import { API, currentPage, demoLog, resetDemo, shot } from './helpers'
+import { API, currentPage, demoLog, resetDemo, shot, followRequests } from './helpers'
 
 const TEMPLATE_PATH = '/app-api/promotion/diy-template/used'
 
@@ -12,8 +12,10 @@ async function templateRequests(request: APIRequestContext): Promise<number> {
 async function startApp(page: Page, request: APIRequestContext): Promise<void> {
   await page.goto('/')
   await expect.poll(() => templateRequests(request)).toBeGreaterThan(0)
+  const requests = followRequests(page)
   await expect.poll(async () => (await demoLog(request)).some((r) => r.path.endsWith('/platforms/getVersionByAll'))).toBe(true)
-  await page.waitForTimeout(500)
+  // The answer is applied: what the start-up asks for after it has been asked and answered.
+  await requests.settled()
 }
 
 async function openAddress(page: Page, address: string): Promise<void> {

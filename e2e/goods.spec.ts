@@ -52,7 +52,6 @@ test('a member opens goods from the home tab, picks a SKU and is sent to order c
   await expect(page.getByTestId('banner-price')).toHaveText('55.00')
   await expect(page.getByTestId('discount-banner')).toContainText('价格：￥59.00')
   await expect(page.getByTestId('detail-store-card')).toBeVisible()
-  await page.waitForTimeout(300)
   await shot(page, `${SHOTS}/detail.png`)
 
   await page.getByTestId('bar-buy').click()

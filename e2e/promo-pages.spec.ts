@@ -5,7 +5,6 @@ import { expectNoSeriousViolations } from './axe'
 const SHOTS = '.tmp/shots'
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
   await shotFile(page, `${SHOTS}/${name}.png`)
 }
 

@@ -6,7 +6,6 @@ import { MALL_APP } from './checkout.helpers'
 const SHOTS = '.tmp/shots'
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
   await shotFile(page, `${SHOTS}/promo-${name}.png`)
 }
 

@@ -83,7 +83,6 @@ test('the share sheet copies a link with a decodable share string, and the poste
   const sheet = page.getByTestId('share-sheet')
   await expect(sheet).toBeVisible()
   await expect(sheet.locator('.share-title')).toHaveText(['微信好友', '朋友圈', '生成海报', '复制链接'])
-  await page.waitForTimeout(400)
   await shot(page, 'test-results/share-sheet.png')
 
   // Copy link: the clipboard holds the share link, whose `spm` names the sharer and the tenant.
@@ -104,7 +103,6 @@ test('the share sheet copies a link with a decodable share string, and the poste
   const poster = page.getByTestId('poster-image')
   await expect(poster).toBeVisible({ timeout: 10000 })
   expect(await poster.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
-  await page.waitForTimeout(400)
   await shot(page, 'test-results/poster.png')
 
   const expected = QRCode.create(link, { errorCorrectionLevel: 'M' }).modules
