@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export const API = `http://127.0.0.1:${process.env.DEMO_API_PORT ?? '3050'}`
 
@@ -132,13 +132,14 @@ export async function animationsDone(page: Page): Promise<void> {
  * answered, so a check that something was not asked for looks after the fact, not after a while.
  */
 export function followRequests(page: Page): { settled(): Promise<void> } {
-  const open = new Set<Request>()
+  // Each open request with its address, for the message when one never ends.
+  const open = new Map<object, string>()
   // A document that is left (a reload) drops its open requests, without a word on some of them:
   // they are forgotten once the next document stands in its place.
   let leaving = false
   page.on('request', (r) => {
     if (r.isNavigationRequest() && r.frame() === page.mainFrame()) leaving = true
-    open.add(r)
+    open.set(r, r.url())
   })
   page.on('framenavigated', (frame) => {
     if (frame !== page.mainFrame() || !leaving) return
@@ -150,7 +151,7 @@ export function followRequests(page: Page): { settled(): Promise<void> } {
   return {
     async settled() {
       await nextFrames(page)
-      await expect.poll(() => [...open].map((r) => r.url())).toEqual([])
+      await expect.poll(() => [...open.values()]).toEqual([])
     },
   }
 }
