@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { axeFindings, expectNoSeriousViolations } from './axe'
-import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, smsLoginInModal } from './helpers'
+import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, smsLoginInModal, shot, animationsDone } from './helpers'
 import { openHome, TENANT } from './pages.helpers'
 
 const TEE = '丽人纯棉圆领T恤 夏季透气百搭短袖'
@@ -8,8 +8,8 @@ const SHOTS = '.tmp/shots/a11y'
 
 /** Lets transitions settle, keeps a picture of the page for a look by eye, then scans it. */
 async function scan(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  await animationsDone(page)
+  await shot(page, `${SHOTS}/${name}.png`)
   await expectNoSeriousViolations(page, name)
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPage, resetDemo, setOpenScreen } from './helpers'
+import { currentPage, resetDemo, setOpenScreen, shot } from './helpers'
 
 const HOME = 'pages/index/index'
 
@@ -22,8 +22,7 @@ test('ads with adsenseCount 2 show on the first two starts of a day, counting do
   const skip = page.getByTestId('start-ad-skip')
   await expect(skip).toHaveText('跳过 5')
   await expect(page.getByTestId('start-ad-dot')).toHaveCount(2)
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: 'test-results/ads.png' })
+  await shot(page, 'test-results/ads.png')
   await expect(skip).toHaveText('跳过 4', { timeout: 2500 })
   await expect(skip).toHaveText('跳过 3', { timeout: 2500 })
   await expect(page.getByTestId('start-ad')).toHaveCount(0, { timeout: 6000 })

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, currentPage, demoLog, loginBeforeStart, resetDemo, closeSignInGreeting } from './helpers'
+import { API, currentPage, demoLog, loginBeforeStart, resetDemo, closeSignInGreeting, shot as shotFile } from './helpers'
 import { expectNoSeriousViolations } from './axe'
 
 const SHOTS = '.tmp/shots'
@@ -19,7 +19,7 @@ const afterCheckout = async (request: APIRequestContext) => (await (await reques
 const checkout = async (request: APIRequestContext) => (await (await request.get(`${API}/__demo/checkout`)).json()) as DemoCheckout
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  await shotFile(page, `${SHOTS}/${name}.png`)
 }
 
 /**

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPage, resetDemo } from './helpers'
+import { currentPage, resetDemo, shot, followRequests, animationsDone } from './helpers'
 import { openHome } from './pages.helpers'
 
 const GATED = 'pages/goods/cartOnStore'
@@ -22,8 +22,7 @@ test('a login-gated page asks a logged-out user to log in; the SMS login closes 
   const modal = page.getByTestId('panel-smsLogin')
   await expect(modal).toBeVisible()
   expect(await currentPage(page)).not.toBe(GATED)
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: 'test-results/auth-modal.png' })
+  await shot(page, 'test-results/auth-modal.png')
 
   await modal.getByTestId('mobile').locator('input').fill('13800138000')
   await modal.getByTestId('send-code').click()
@@ -38,8 +37,11 @@ test('a login-gated page asks a logged-out user to log in; the SMS login closes 
   await page.reload()
   await openHome(page)
   expect(await session(page)).not.toBeNull()
+  const requests = followRequests(page)
   await openByAddress(page, GATED)
   await expect.poll(() => currentPage(page)).toBe(GATED)
-  await page.waitForTimeout(300)
+  // The page has opened in full: a login prompt it asked for would be on screen, done sliding in.
+  await requests.settled()
+  await animationsDone(page)
   await expect(page.getByTestId('panel-smsLogin')).toHaveCount(0)
 })

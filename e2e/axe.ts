@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module'
 import { expect, type Page } from '@playwright/test'
 import type { AxeResults, ElementContext, Result } from 'axe-core'
+import { animationsDone, nextFrames } from './helpers'
 
 const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -54,6 +55,14 @@ async function run(page: Page, context: ElementContext, options: Record<string, 
   return JSON.parse(violations) as Result[]
 }
 
+/** Sets the window's size and waits until the page has taken it: laid out, its lists drawn for it, nothing moving. */
+async function resized(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(size)
+  await page.waitForFunction((h) => window.innerHeight === h, size.height)
+  await nextFrames(page)
+  await animationsDone(page)
+}
+
 /** Longest page the contrast pass stretches the window to. */
 const MAX_TALL_PX = 16000
 
@@ -76,13 +85,11 @@ async function withEverythingOnScreen(page: Page, visit: () => Promise<void>): P
     ),
   )
   if (!viewport || extra < 1) return visit()
-  await page.setViewportSize({ width: viewport.width, height: Math.min(MAX_TALL_PX, viewport.height + extra) })
+  await resized(page, { width: viewport.width, height: Math.min(MAX_TALL_PX, viewport.height + extra) })
   try {
-    await page.waitForTimeout(200)
     await visit()
   } finally {
-    await page.setViewportSize(viewport)
-    await page.waitForTimeout(100)
+    await resized(page, viewport)
   }
 }
 

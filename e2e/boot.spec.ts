@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { currentPage, demoLog, hideApp, loginBeforeStart, onlineReports, resetDemo, setOpenScreen } from './helpers'
+import { expect, test, type APIRequestContext } from '@playwright/test'
+import { currentPage, demoLog, hideApp, loginBeforeStart, onlineReports, resetDemo, setOpenScreen, shot, followRequests, animationsDone } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -17,10 +17,11 @@ test('a new user sees the entry page and the server hears status 0 without a use
   const sent = log.find((r) => r.path.endsWith('/member/user/report-online-status'))
   expect(sent?.headers['tenant-id']).toBe('1860000000000000002')
   // Nothing was logged in, so the hide sends nothing.
+  const requests = followRequests(page)
   await hideApp(page)
-  await page.waitForTimeout(300)
+  await requests.settled()
   expect(await onlineReports(request)).toHaveLength(1)
-  await page.screenshot({ path: 'test-results/start.png' })
+  await shot(page, 'test-results/start.png')
 })
 
 test('a logged-in member is reported online with the id, and offline on hide', async ({ page, request }) => {
@@ -39,6 +40,8 @@ test('a logged-in member is reported online with the id, and offline on hide', a
   )
   expect(stores.join('\n')).not.toContain(session.accessToken)
 })
+
+const versionChecks = async (request: APIRequestContext) => (await demoLog(request)).filter((r) => r.path.endsWith('/platforms/getVersionByAll')).length
 
 const launchWith = (target: string) => `/?arguments=${encodeURIComponent(`com.qmr.lirendo://${target}`)}`
 
@@ -81,8 +84,14 @@ test('a reload reopens the page in the address and stays on it, ads due or not',
   for (const adsenseCount of [0, 2]) {
     await setOpenScreen(request, { adsenseCount })
     await page.goto('/#/pages/goods/index?id=101')
+    const checks = await versionChecks(request)
+    const requests = followRequests(page)
     await page.reload()
-    await page.waitForTimeout(1500)
+    // The start-up has run to its end (its version check answered and applied): had it meant to
+    // leave the page, it would have by now.
+    await expect.poll(() => versionChecks(request)).toBeGreaterThan(checks)
+    await requests.settled()
+    await animationsDone(page)
     expect(await currentPage(page)).toBe('pages/goods/index?id=101')
   }
 })

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, closeSignInGreeting, loginBeforeStart, resetDemo, type DemoLogin } from './helpers'
+import { API, closeSignInGreeting, loginBeforeStart, resetDemo, type DemoLogin, shot } from './helpers'
 
 const TENANT = '1860000000000000002'
 
@@ -83,7 +83,7 @@ test('a member keeps a one-store cart on the server and hands the selection to c
   await expect(page.getByTestId('cart-row')).toHaveCount(2)
   await expect(row(page, tee).getByTestId('cart-check')).toHaveAttribute('aria-checked', 'true')
   await expect(row(page, tee).locator('.van-stepper__input')).toHaveValue('2')
-  await page.screenshot({ path: 'test-results/cart.png' })
+  await shot(page, 'test-results/cart.png')
 
   // Checkout asks for the confirmation page with each item's cart id.
   await page.getByTestId('cart-checkout').click()

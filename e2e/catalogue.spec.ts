@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test'
-import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, type LoggedRequest } from './helpers'
+import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, type LoggedRequest, shot, nextFrames, animationsDone } from './helpers'
 import { expectNoSeriousViolations } from './axe'
 import { enterStoreReview, openHome, TENANT } from './pages.helpers'
 
@@ -71,7 +71,9 @@ async function scrollThrough(page: Page, each?: () => Promise<void>): Promise<vo
     if ((await footer(page).getAttribute('data-status')) === 'noMore') return
     await scrollToEnd(page)
     await each?.()
-    await page.waitForTimeout(30)
+    // The page has taken the scroll: a page it asked for has come in (or there was none to ask).
+    await nextFrames(page)
+    await expect(footer(page)).not.toHaveAttribute('data-status', 'loading')
   }
   throw new Error('the list never reached its end')
 }
@@ -102,7 +104,7 @@ test('on the goods tab a user sorts, switches the layout and pages to the end in
   const bySales = await serverOrder(request, { categoryId: '1', sortField: 'salesCount', sortAsc: 'false' })
   expect(bySales.length).toBeGreaterThan(20)
   await expect.poll(async () => (await drawnNames(page)).slice(0, 3)).toEqual(bySales.slice(0, 3).map((g) => g.name))
-  await page.screenshot({ path: `${SHOTS}/goods-tab-sales-lg.png` })
+  await shot(page, `${SHOTS}/goods-tab-sales-lg.png`)
 
   await scrollThrough(page)
   await expect(footer(page)).toHaveText('没有更多数据了')
@@ -117,13 +119,13 @@ test('on the goods tab a user sorts, switches the layout and pages to the end in
   await page.getByTestId('layout-toggle').click()
   await page.getByTestId('sort-tab-0').click()
   await expect(page.getByTestId('sort-filter')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/goods-tab-filter.png` })
+  await shot(page, `${SHOTS}/goods-tab-filter.png`)
   await page.getByTestId('sort-filter-2').click()
   await expect(page.getByTestId('sort-tab-0')).toContainText('价格降序')
   const byPrice = await serverOrder(request, { categoryId: '1', sortField: 'price', sortAsc: 'false' })
   await expect(page.getByTestId('goods-list-body')).toHaveAttribute('data-layout', 'md')
   await expect.poll(async () => (await drawnNames(page))[0]).toBe(byPrice[0].name)
-  await page.screenshot({ path: `${SHOTS}/goods-tab-price-md.png` })
+  await shot(page, `${SHOTS}/goods-tab-price-md.png`)
 
   // Page 2 of the price order is held back; meanwhile the user picks "新品优先".
   let release: (() => void) | undefined
@@ -193,7 +195,7 @@ test('the search page keeps its history newest first without duplicates, and cle
   await page.goto('/#/pages/index/search')
   const words = page.getByTestId('search-word')
   await expect(words).toHaveText(['衬衫', '大米'])
-  await page.screenshot({ path: `${SHOTS}/search-history.png` })
+  await shot(page, `${SHOTS}/search-history.png`)
 
   // A tap on a word searches it again.
   await words.filter({ hasText: '大米' }).click()
@@ -227,14 +229,14 @@ test('the category page shows each top-level category with its children and open
     await expect(page.getByTestId('second-one-item')).toHaveText(children)
   }
   await page.getByTestId('category-menu-item').first().click()
-  await page.screenshot({ path: `${SHOTS}/category.png` })
+  await shot(page, `${SHOTS}/category.png`)
 
   await page.getByTestId('second-one-item').filter({ hasText: '女装' }).click()
   await expect.poll(() => currentPage(page)).toBe('pages/goods/secondList?id=11')
   const women = await serverOrder(request, { categoryId: '11' })
   await expect.poll(async () => (await drawnNames(page)).slice(0, 2)).toEqual(women.slice(0, 2).map((g) => g.name))
   await expect(page.locator('[data-test="category-tab"]:visible')).toHaveText(['全部'])
-  await page.screenshot({ path: `${SHOTS}/second-list.png` })
+  await shot(page, `${SHOTS}/second-list.png`)
 })
 
 test('a member collects goods on the detail page, pages through the favourites and removes a selection; a visitor is asked to log in', async ({
@@ -273,7 +275,7 @@ test('a member collects goods on the detail page, pages through the favourites a
   await rows.nth(0).getByTestId('collect-check').click()
   await rows.nth(2).getByTestId('collect-check').click()
   const removed = [await rows.nth(0).getAttribute('data-spu'), await rows.nth(2).getAttribute('data-spu')]
-  await page.screenshot({ path: `${SHOTS}/collect-edit.png` })
+  await shot(page, `${SHOTS}/collect-edit.png`)
   await page.getByTestId('collect-remove').click()
   await expect(page.getByTestId('collect-total')).toHaveText('共24件商品')
   await expect(page.getByTestId('collect-bar')).toHaveCount(0)
@@ -312,7 +314,7 @@ test('the user tab shows the member\u2019s card, order badges, wallet, coupons a
   await expect(cards.first()).toContainText('金卡')
   await expect(cards.first()).toContainText('到期')
   await expect(cards.nth(1)).toContainText('暂未开通')
-  await page.screenshot({ path: `${SHOTS}/user-tab.png`, fullPage: true })
+  await shot(page, `${SHOTS}/user-tab.png`, { fullPage: true })
 
   const opens = async (click: () => Promise<void>, route: string) => {
     await click()
@@ -390,7 +392,9 @@ test('the home blocks: popup images one after another, a "once" image not again,
   const bars = page.getByTestId('notice-block-bar')
   await expect(bars.first()).toHaveAttribute('data-scroll', 'false')
   await expect(bars.nth(1)).toHaveAttribute('data-scroll', 'false')
-  await page.screenshot({ path: `${SHOTS}/home-blocks.png` })
+  await shot(page, `${SHOTS}/home-blocks.png`)
+  // The sheet has slid away and the slides stand still: a swipe now moves them.
+  await animationsDone(page)
   const box = await page.getByTestId('s-notice-block').boundingBox()
   if (!box) throw new Error('no notice block')
   const cdp = await page.context().newCDPSession(page)
@@ -425,7 +429,8 @@ test('scrolling 1,000 goods keeps the page under 1,400 elements, and returning f
     const box = [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.offsetParent !== null)
     if (box) box.scrollTop = box.scrollHeight / 2
   })
-  await page.waitForTimeout(300)
+  // The list has heard the scroll and drawn the rows there.
+  await nextFrames(page)
   const scrollTop = () =>
     page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.offsetParent !== null)?.scrollTop ?? -1)
   const card = page.getByTestId('goods-list-body').getByTestId('goods-column').nth(4)

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, closeSignInGreeting, demoLog, loginBeforeStart, resetDemo } from './helpers'
+import { API, closeSignInGreeting, demoLog, loginBeforeStart, resetDemo, shot } from './helpers'
 import { expectNoSeriousViolations } from './axe'
 
 import config from '../playwright.config'
@@ -84,7 +84,7 @@ test.describe('every check-in and member page opens', () => {
       await openAt(page, path)
       if (text) await expect(page.getByText(text).first()).toBeVisible()
       else await expect(page.getByTestId('video-page')).toBeVisible()
-      await page.screenshot({ path: `.tmp/shots/checkin-${name}.png` })
+      await shot(page, `.tmp/shots/checkin-${name}.png`)
     })
   }
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { API, currentPage, demoLog, loginBeforeStart, resetDemo, closeSignInGreeting } from './helpers'
+import { API, currentPage, demoLog, loginBeforeStart, resetDemo, closeSignInGreeting, shot as shotFile } from './helpers'
 import { openHome } from './pages.helpers'
 import { checkoutState, confirmModal, memberApi, yuan } from './checkout.helpers'
 
@@ -7,8 +7,7 @@ const TEE = '丽人纯棉圆领T恤 夏季透气百搭短袖'
 const SHOTS = 'test-results/checkout'
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  await shotFile(page, `${SHOTS}/${name}.png`)
 }
 
 test.beforeEach(async ({ request }) => {

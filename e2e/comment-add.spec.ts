@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib'
 import { expect, test } from '@playwright/test'
-import { API, closeSignInGreeting, demoLog, loginBeforeStart, resetDemo } from './helpers'
+import { API, closeSignInGreeting, demoLog, loginBeforeStart, resetDemo, shot } from './helpers'
 import { TENANT } from './pages.helpers'
 
 const SHOTS = 'test-results/comment-add'
@@ -80,8 +80,7 @@ test('a member rates an order item, adds a picture and the goods then lists the 
   expect(uploadCall?.headers['tenant-id']).toBe(TENANT)
   expect(uploadCall?.headers.authorization).toBe('Bearer [redacted]')
 
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}/filled.png` })
+  await shot(page, `${SHOTS}/filled.png`)
 
   await page.getByTestId('comment-publish').click()
   await expect(page.getByText('评论成功')).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { resetDemo } from './helpers'
+import { resetDemo, shot } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -20,6 +20,5 @@ test('anyone reads the bad comments of a goods item page by page', async ({ page
   await expect(more).toHaveAttribute('data-status', 'noMore')
   await page.getByRole('tab', { name: '全部' }).click()
   await expect(page.getByTestId('comment-item')).toHaveCount(10)
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: 'test-results/comment-list.png' })
+  await shot(page, 'test-results/comment-list.png')
 })

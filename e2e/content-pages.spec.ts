@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { closeSignInGreeting, loginBeforeStart, resetDemo } from './helpers'
+import { closeSignInGreeting, loginBeforeStart, resetDemo, shot } from './helpers'
 import { openHome } from './pages.helpers'
 
 test.beforeEach(async ({ request }) => {
@@ -28,8 +28,7 @@ test.describe('every content page opens', () => {
       await openAt(page, path)
       if (name === 'search') await expect(page.getByPlaceholder(text as string)).toBeVisible()
       else await expect(page.getByText(text).first()).toBeVisible()
-      await page.waitForTimeout(400)
-      await page.screenshot({ path: `.tmp/shots/cms-${name}.png` })
+      await shot(page, `.tmp/shots/cms-${name}.png`)
     })
   }
 })
@@ -45,8 +44,7 @@ test('the decorated content page draws every content block', async ({ page, requ
   // Inline items not marked available stay out; the special columns open their page.
   await expect(blocks.getByText('全聚德')).toHaveCount(0)
   await expect(blocks.getByText('同仁堂')).toBeVisible()
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: '.tmp/shots/cms-decorated.png', fullPage: true })
+  await shot(page, '.tmp/shots/cms-decorated.png', { fullPage: true })
   await blocks.getByTestId('cms-row-title').filter({ hasText: '家族传承' }).click()
   await expect(page.getByTestId('cms-navbar-title').filter({ visible: true })).toHaveText('家族传承')
 })

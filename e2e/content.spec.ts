@@ -1,5 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, smsLoginInModal, type LoggedRequest } from './helpers'
+import {
+  closeSignInGreeting,
+  currentPage,
+  demoLog,
+  loginBeforeStart,
+  resetDemo,
+  smsLoginInModal,
+  type LoggedRequest,
+  shot,
+  followRequests,
+  animationsDone,
+} from './helpers'
 import { openHome, putTemplate, seededTemplate } from './pages.helpers'
 
 const ITEM_PATH = '/app-api/app/qmr/cms/paperwork-src/get'
@@ -69,7 +80,7 @@ test('an article opens from a content block, its rich text is cleaned, and its s
   await body.getByText('领取奖品').click()
   await body.getByText('点这一段什么也不会发生。').click()
   expect(await flags(page)).toEqual([undefined, undefined, undefined, undefined])
-  await page.screenshot({ path: '.tmp/shots/cms-article-cleaned.png' })
+  await shot(page, '.tmp/shots/cms-article-cleaned.png')
 
   const spm = await copiedShareString(page)
   expect(spm[1]).toBe('7')
@@ -79,6 +90,7 @@ test('an article opens from a content block, its rich text is cleaned, and its s
 
 test('an article opens from its list, which pages to the end', async ({ page, request }) => {
   await openAt(page, 'pages/cms/ImageText/list?type=1')
+  const requests = followRequests(page)
   const rows = byTest(page, 'cms-row')
   await expect(rows).toHaveCount(10)
   // Each scroll to the end asks for the next page, until the last.
@@ -87,7 +99,8 @@ test('an article opens from its list, which pages to the end', async ({ page, re
     await expect(rows).toHaveCount(expected)
   }
   await rows.last().scrollIntoViewIfNeeded()
-  await page.waitForTimeout(300)
+  // The end reached once more has been heard: a fourth page would have been asked for by now.
+  await requests.settled()
   const pages = calls(await demoLog(request), PAGE_PATH).map((r) => r.query.pageNo)
   expect(pages).toEqual(['1', '2', '3'])
 
@@ -134,20 +147,25 @@ test('a visitor refused an item is asked to log in and sees it once logged in; a
 }) => {
   await openAt(page, 'pages/cms/ImageText/index?id=1041')
   await expect(page.getByText('请登录后查看')).toBeVisible()
+  const requests = followRequests(page)
   await smsLogin(page)
   await expect(byTest(page, 'content-title')).toHaveText('会员专享：家训精选')
-  await page.waitForTimeout(500)
+  // Everything the login set off has been asked and answered.
+  await requests.settled()
   const asked = calls(await demoLog(request), ITEM_PATH).filter((r) => r.query.id === '1041')
   expect(asked).toHaveLength(2)
 
   await openAt(page, 'pages/cms/ImageText/index?id=1042')
   await expect(page.getByText('无权查看内容')).toBeVisible()
-  await page.waitForTimeout(300)
+  // The refusal is handled in full: a prompt it opened would be on screen, done sliding in.
+  await requests.settled()
+  await animationsDone(page)
   await expect(page.getByTestId('panel-smsLogin')).toHaveCount(0)
 })
 
 test('the video list pages each tab apart and shows a tab seen before without asking again', async ({ page, request }) => {
   await openAt(page, 'pages/cms/Video/list')
+  const requests = followRequests(page)
   const pane = page.locator('.van-tab__panel:visible')
   await expect(pane.getByTestId('video-row')).toHaveCount(10)
   await pane.getByTestId('video-row').last().scrollIntoViewIfNeeded()
@@ -157,7 +175,8 @@ test('the video list pages each tab apart and shows a tab seen before without as
   await expect(page.locator('.van-tab__panel:visible').getByTestId('video-row')).toHaveCount(7)
   await page.getByRole('tab', { name: '全部' }).click()
   await expect(page.locator('.van-tab__panel:visible').getByTestId('video-row')).toHaveCount(20)
-  await page.waitForTimeout(300)
+  // The tab switch is handled in full: a page it asked for again would be in the log.
+  await requests.settled()
   const asked = calls(await demoLog(request), PAGE_PATH).map((r) => `${r.query.classfyId}:${r.query.pageNo}`)
   expect(asked).toEqual([':1', ':2', '4:1'])
 })

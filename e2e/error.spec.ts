@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { assetFile } from '../src/ovik/url/tables'
-import { API, currentPage, demoLog, resetDemo } from './helpers'
+import { API, currentPage, demoLog, resetDemo, shot, followRequests } from './helpers'
 
 const TEMPLATE_PATH = '/app-api/promotion/diy-template/used'
 
@@ -12,8 +12,10 @@ async function templateRequests(request: APIRequestContext): Promise<number> {
 async function startApp(page: Page, request: APIRequestContext): Promise<void> {
   await page.goto('/')
   await expect.poll(() => templateRequests(request)).toBeGreaterThan(0)
+  const requests = followRequests(page)
   await expect.poll(async () => (await demoLog(request)).some((r) => r.path.endsWith('/platforms/getVersionByAll'))).toBe(true)
-  await page.waitForTimeout(500)
+  // The answer is applied: what the start-up asks for after it has been asked and answered.
+  await requests.settled()
 }
 
 async function openAddress(page: Page, address: string): Promise<void> {
@@ -33,7 +35,7 @@ test('the error page says the network failed, and its button checks the network 
   await openAddress(page, '#/pages/public/error?errCode=NetworkError')
   await expect(visible(page, '网络连接失败')).toBeVisible()
   await expect(visible(page, '重新连接')).toBeVisible()
-  await page.screenshot({ path: 'test-results/error-network.png' })
+  await shot(page, 'test-results/error-network.png')
 
   // Still offline: the initialisation's own network check opens the error page again.
   await context.setOffline(true)
@@ -59,7 +61,7 @@ test('without a template on the server the error page says so, and its button as
   await expect(visible(page, '未找到模板')).toBeVisible()
   await expect(visible(page, '重新加载')).toBeVisible()
   expect(await templateRequests(request)).toBeGreaterThan(before)
-  await page.screenshot({ path: 'test-results/error-template.png' })
+  await shot(page, 'test-results/error-template.png')
 
   const again = await templateRequests(request)
   await visible(page, '重新加载').click()
@@ -77,7 +79,7 @@ test('the web view shows a web link under its own bar, and the back arrow leaves
   // Not one of the app's own web pages: the link is shown without the member id.
   await expect(frame).toHaveAttribute('src', link)
   await expect(page.frameLocator('[data-test="webview-frame"]').getByText('开屏广告 1')).toBeVisible()
-  await page.screenshot({ path: 'test-results/webview.png' })
+  await shot(page, 'test-results/webview.png')
   await page.locator('[data-test="webview-back"]').filter({ visible: true }).click()
   await expect.poll(() => currentPage(page)).toMatch(/^pages\/public\/error/)
 })

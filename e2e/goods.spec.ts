@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPage, loginBeforeStart, resetDemo, closeSignInGreeting } from './helpers'
+import { currentPage, loginBeforeStart, resetDemo, closeSignInGreeting, shot } from './helpers'
 import { openHome } from './pages.helpers'
 
 const TEE = '丽人纯棉圆领T恤 夏季透气百搭短袖'
@@ -43,7 +43,7 @@ test('a member opens goods from the home tab, picks a SKU and is sent to order c
   const card = page.getByTestId('s-goods-card').getByTestId('goods-column').filter({ hasText: TEE })
   await card.scrollIntoViewIfNeeded()
   await expect(card.getByTestId('goods-column-price')).toHaveText('￥55.00')
-  await page.screenshot({ path: `${SHOTS}/home-goods.png` })
+  await shot(page, `${SHOTS}/home-goods.png`)
   await card.click()
   await expect.poll(() => currentPage(page)).toBe('pages/goods/index?id=101')
 
@@ -52,8 +52,7 @@ test('a member opens goods from the home tab, picks a SKU and is sent to order c
   await expect(page.getByTestId('banner-price')).toHaveText('55.00')
   await expect(page.getByTestId('discount-banner')).toContainText('价格：￥59.00')
   await expect(page.getByTestId('detail-store-card')).toBeVisible()
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}/detail.png` })
+  await shot(page, `${SHOTS}/detail.png`)
 
   await page.getByTestId('bar-buy').click()
   await pickRedS(page)
@@ -66,7 +65,7 @@ test('a member opens goods from the home tab, picks a SKU and is sent to order c
   await count.fill('2')
   await count.blur()
   await expect(count).toHaveValue('2')
-  await page.screenshot({ path: `${SHOTS}/picker.png` })
+  await shot(page, `${SHOTS}/picker.png`)
 
   await page.getByTestId('sku-picker').getByTestId('sku-buy').click()
   await expect.poll(() => routes.some((r) => r.path === '/pages/order/confirm')).toBe(true)
@@ -98,5 +97,5 @@ test('goods opened from a shared link offer only "打开APP" in place of the buy
   await expect(page.getByTestId('open-app-bar')).toHaveText('打开APP')
   await expect(page.getByTestId('detail-tabbar')).toHaveCount(0)
   await expect(page.getByTestId('bar-buy')).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/shared.png` })
+  await shot(page, `${SHOTS}/shared.png`)
 })

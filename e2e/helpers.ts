@@ -104,3 +104,54 @@ export async function scrollToEnd(page: Page): Promise<void> {
     box.scrollTop = box.scrollHeight
   })
 }
+
+/**
+ * A screenshot for a person to look at, taken only when the run asks for them with `SHOTS=1`:
+ * nothing in a test reads it, and a run without them is faster.
+ */
+export async function shot(page: Page, path: string, options: { fullPage?: boolean } = {}): Promise<void> {
+  if (process.env.SHOTS !== '1') return
+  // A sheet half slid in or a toast half faded is not what the page looks like.
+  await animationsDone(page)
+  await page.screenshot({ path, ...options })
+}
+
+/** Waits for the browser to draw two more frames: what the page did on the last event is laid out and drawn. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
+}
+
+/** Waits until no transition or animation that ends is running on the page (a sheet sliding in, a toast fading). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity))
+}
+
+/**
+ * Follows the page's requests from now on. `settled()` waits for two more frames and then until
+ * none of them is open: whatever the page asked for on the event just handled has been asked and
+ * answered, so a check that something was not asked for looks after the fact, not after a while.
+ */
+export function followRequests(page: Page): { settled(): Promise<void> } {
+  // Each open request with its address, for the message when one never ends.
+  const open = new Map<object, string>()
+  // A document that is left (a reload) drops its open requests, without a word on some of them:
+  // they are forgotten once the next document stands in its place.
+  let leaving = false
+  page.on('request', (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) leaving = true
+    open.set(r, r.url())
+  })
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame() || !leaving) return
+    leaving = false
+    open.clear()
+  })
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
+  return {
+    async settled() {
+      await nextFrames(page)
+      await expect.poll(() => [...open.values()]).toEqual([])
+    },
+  }
+}

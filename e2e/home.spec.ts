@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { currentPage, loginBeforeStart, resetDemo } from './helpers'
+import { currentPage, loginBeforeStart, resetDemo, shot, followRequests, animationsDone } from './helpers'
 import { enterStoreReview, HOME, openHome, putTemplate, seededTemplate, TENANT } from './pages.helpers'
 
 test.beforeEach(async ({ request }) => {
@@ -43,15 +43,13 @@ test('a new user passes the entry page and sees the home tab drawn from the temp
   await expect(bar).toBeVisible()
   const texts = template.basic.tabbar.items.map((t) => t.text)
   await expect(bar.locator('.s-tabbar__text')).toHaveText(texts)
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: 'test-results/home.png' })
+  await shot(page, 'test-results/home.png')
 
   // Tapping a tab switches to it, and back.
   await page.getByTestId('tab-/pages/index/user').first().click()
   await expect.poll(() => currentPage(page)).toBe('pages/index/user')
   await expect(page.getByTestId('user-page')).toBeVisible()
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: 'test-results/user.png' })
+  await shot(page, 'test-results/user.png')
   await page.getByTestId('tab-/pages/index/index').last().click()
   await expect.poll(() => currentPage(page)).toBe(HOME)
   await expect(page.getByTestId('home-page')).toBeVisible()
@@ -62,8 +60,7 @@ test('a decorated page by id draws under its name, and an unknown id stays empty
   await page.evaluate(() => (location.hash = '#/pages/index/page?id=15'))
   await expect(page.getByTestId('decorated-page')).toBeVisible()
   await expect(page.getByTestId('decorated-page').getByTestId('s-block')).toHaveCount(2)
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: 'test-results/page-by-id.png' })
+  await shot(page, 'test-results/page-by-id.png')
   await page.evaluate(() => (location.hash = '#/pages/index/page?id=999'))
   await expect.poll(() => currentPage(page)).toBe('pages/index/page?id=999')
   await expect(page.getByTestId('decorated-page').last().getByTestId('s-block')).toHaveCount(0)
@@ -81,6 +78,11 @@ test.describe('links from outside the app', () => {
     await page.addInitScript(() => {
       const w = window as unknown as { __addresses: string[] }
       w.__addresses = []
+      // The clipboard reads that have answered: the app's own at its show, the home tab's at its load.
+      const ww = window as unknown as { __clipboardReads: number }
+      ww.__clipboardReads = 0
+      const readText = navigator.clipboard.readText.bind(navigator.clipboard)
+      navigator.clipboard.readText = () => readText().finally(() => ww.__clipboardReads++)
       const replace = history.replaceState.bind(history)
       history.replaceState = (data, unused, url) => {
         if (typeof url === 'string') w.__addresses.push(url)
@@ -92,8 +94,11 @@ test.describe('links from outside the app', () => {
 
     await page.goto('/')
     await page.evaluate((t) => navigator.clipboard.writeText(t), link('1869999999999999999'))
+    const requests = followRequests(page)
     await openHome(page)
-    await page.waitForTimeout(1500)
+    // The home tab has read the link and done what it does with it, opening a page included.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __clipboardReads: number }).__clipboardReads)).toBeGreaterThanOrEqual(2)
+    await requests.settled()
     expect((await addresses()).filter((a) => a.includes('pages/goods/'))).toEqual([])
 
     await page.evaluate((t) => navigator.clipboard.writeText(t), link(TENANT))
@@ -124,10 +129,13 @@ test.describe('links from outside the app', () => {
   ]
   for (const c of cases) {
     test(`a block link to ${c.name} (${c.value})`, async ({ page, request }) => {
+      const requests = followRequests(page)
       await homeWithLink(page, request, c.value)
       if (c.expected) await expect.poll(() => currentPage(page)).toMatch(c.expected)
       else {
-        await page.waitForTimeout(600)
+        // The tap is handled: a page it opened would have been fetched and drawn by now.
+        await requests.settled()
+        await animationsDone(page)
         expect(await currentPage(page)).toBe(HOME)
       }
     })
@@ -137,14 +145,17 @@ test.describe('links from outside the app', () => {
     await homeWithLink(page, request, '/pages/index/diyPage?15')
     await expect.poll(() => currentPage(page)).toBe('pages/index/diyPage')
     await expect(page.getByTestId('diy-page').getByTestId('s-block')).toHaveCount(2)
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: 'test-results/diy-page.png' })
+    await shot(page, 'test-results/diy-page.png')
   })
 
   test('an address naming a page opens only registered pages', async ({ page }) => {
     await openHome(page)
+    const requests = followRequests(page)
     await page.evaluate(() => (location.hash = '#/javascript:alert(1)'))
-    await page.waitForTimeout(500)
+    // The address is taken back to the page on top once the app has heard it.
+    await expect.poll(() => currentPage(page)).toBe(HOME)
+    await requests.settled()
+    await animationsDone(page)
     expect(await currentPage(page)).toBe(HOME)
     await page.evaluate(() => (location.hash = '#/pages/index/page?id=16'))
     await expect.poll(() => currentPage(page)).toBe('pages/index/page?id=16')
@@ -178,8 +189,7 @@ test('store-review mode hides the floating button, the wallet and member-card bl
   await enterStoreReview(request)
   await openHome(page, '/?review=1')
   await expect(page.getByTestId('s-float-menu')).toHaveCount(0)
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: 'test-results/home-review.png' })
+  await shot(page, 'test-results/home-review.png')
 
   await page.getByTestId('tab-/pages/index/user').first().click()
   await expect(page.getByTestId('user-page')).toBeVisible()

@@ -1,11 +1,11 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { API, closeSignInGreeting, loginBeforeStart, type DemoLogin } from './helpers'
+import { API, closeSignInGreeting, loginBeforeStart, type DemoLogin, shot as shotFile } from './helpers'
 
 export const SHOTS = '.tmp/shots'
 export const TENANT = '1860000000000000002'
 
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  await shotFile(page, `${SHOTS}/${name}.png`)
 }
 
 /** The element of the page on top: pages below it stay in the document, hidden. */

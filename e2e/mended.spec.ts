@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, smsLoginInModal } from './helpers'
+import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, smsLoginInModal, shot } from './helpers'
 import { checkoutState, confirmModal, memberApi } from './checkout.helpers'
 import { HOME, openHome, putTemplate, seededTemplate, TENANT } from './pages.helpers'
 
@@ -35,7 +35,7 @@ test('a balance pay whose answer is cut off ends on the paid result page with on
   // The member taps again: the cashier finds the pay order paid and moves on instead of paying twice.
   await page.getByTestId('pay-submit').click()
   await expect(page.getByTestId('pay-result-title')).toHaveText('支付成功')
-  await page.screenshot({ path: `${SHOTS}/mended-paid-after-cut.png` })
+  await shot(page, `${SHOTS}/mended-paid-after-cut.png`)
   const after = await checkoutState(request)
   expect(after.members.find((m) => m.id === 1)!.balance).toBe(start - price)
   expect(after.payOrders.find((p) => p.id === order.payOrderId)!.status).toBe(10)
@@ -54,7 +54,7 @@ test('a template with a null block and a block without property draws the rest',
 
   await openHome(page)
   await expect(page.getByTestId('home-page').getByTestId('s-block')).toHaveCount(good.length)
-  await page.screenshot({ path: `${SHOTS}/mended-null-block.png` })
+  await shot(page, `${SHOTS}/mended-null-block.png`)
   await page.getByTestId('tab-/pages/index/user').first().click()
   await expect(page.getByTestId('user-page').getByTestId('s-block')).toHaveCount(template.user.components.length - 1)
 })
@@ -69,7 +69,7 @@ test('a login from the SKU picker goes on to add the item', async ({ page, reque
 
   // The login opens above the picker and takes the member's input.
   await expect(page.getByTestId('panel-smsLogin')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/mended-login-over-picker.png` })
+  await shot(page, `${SHOTS}/mended-login-over-picker.png`)
   await smsLoginInModal(page)
 
   // Once logged in, the add the login interrupted goes through.
@@ -114,6 +114,6 @@ test('offline after the start the error page still opens and offers "重新连�
   await page.evaluate(() => (location.hash = '#/pages/public/error?errCode=NetworkError'))
   await expect(page.getByText('网络连接失败', { exact: true }).filter({ visible: true })).toBeVisible()
   await expect(page.getByText('重新连接', { exact: true }).filter({ visible: true })).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/mended-offline-error.png` })
+  await shot(page, `${SHOTS}/mended-offline-error.png`)
   await context.setOffline(false)
 })

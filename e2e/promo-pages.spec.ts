@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { closeSignInGreeting, loginBeforeStart, resetDemo } from './helpers'
+import { closeSignInGreeting, loginBeforeStart, resetDemo, shot as shotFile } from './helpers'
 import { expectNoSeriousViolations } from './axe'
 
 const SHOTS = '.tmp/shots'
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  await shotFile(page, `${SHOTS}/${name}.png`)
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,13 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, type DemoLogin } from './helpers'
+import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, type DemoLogin, shot as shotFile } from './helpers'
 import { openHome, TENANT } from './pages.helpers'
 import { MALL_APP } from './checkout.helpers'
 
 const SHOTS = '.tmp/shots'
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}/promo-${name}.png` })
+  await shotFile(page, `${SHOTS}/promo-${name}.png`)
 }
 
 /** The payload the confirmation page was opened with. */

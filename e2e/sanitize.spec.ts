@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { resetDemo } from './helpers'
+import { resetDemo, nextFrames } from './helpers'
 import { openHome } from './pages.helpers'
 
 test.beforeEach(async ({ request }) => {
@@ -14,7 +14,9 @@ test('an article block from the server is drawn without its script, handlers or 
   await expect(body.locator('[onerror]')).toHaveCount(0)
   await expect(body.locator('a[href^="javascript"]')).toHaveCount(0)
   await expect(body.locator('a[href="https://example.com/rules"]')).toHaveAttribute('rel', /noopener/)
-  await page.waitForTimeout(500)
+  // Every picture of the article has loaded or failed, so an error handler left in would have run.
+  await expect.poll(() => body.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete))).toBe(true)
+  await nextFrames(page)
   const ran = await page.evaluate(() => {
     const w = window as unknown as Record<string, unknown>
     return [w.__articleScriptRan, w.__articleOnerrorRan, w.__articleLinkRan]

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, type DemoLogin } from './helpers'
+import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, type DemoLogin, shot } from './helpers'
 import { TENANT } from './pages.helpers'
 import { expectNoSeriousViolations } from './axe'
 
@@ -55,7 +55,7 @@ test('the seed tab shows the total, the place, the menu and prizes that page as 
   }
   await expect(onTop(page, 'seed-prize').first()).toBeVisible()
   await expect(onTop(page, 'seed-prize').first().getByTestId('prize-card-label')).toHaveText('每日')
-  await page.screenshot({ path: `${SHOTS}/seed-tab.png` })
+  await shot(page, `${SHOTS}/seed-tab.png`)
 
   // 25 prizes on offer: pages 2 and 3 come as the list scrolls, then nothing more.
   for (const pageNo of ['2', '3']) {
@@ -111,7 +111,7 @@ test('each ranking shows its period tabs, the own place and the entries of the c
     await expect(onTop(page, 'ranking-place')).toHaveText(String(board.index))
     await expect(onTop(page, 'ranking-seeds-total')).toHaveText(`${board.goldSeed}颗`)
   }
-  await page.screenshot({ path: `${SHOTS}/seed-ranking.png` })
+  await shot(page, `${SHOTS}/seed-ranking.png`)
 
   // The week tab asks for Monday to Sunday of this week; going back to the day tab asks nothing again.
   await onTop(page, 'ranking-tabs').getByRole('tab', { name: '周榜' }).click()
@@ -145,7 +145,7 @@ test('the comprehensive ranking shows its countdown, entries and prizes in place
   await expect(onTop(page, 'ranking-row').first()).toBeVisible()
   await expect(onTop(page, 'ranking-place')).not.toHaveText('暂无排名')
   await expect(onTop(page, 'ranking-gift')).toHaveCount(3)
-  await page.screenshot({ path: `${SHOTS}/seed-com-ranking.png` })
+  await shot(page, `${SHOTS}/seed-com-ranking.png`)
   await onTop(page, 'com-panels').getByRole('tab', { name: '奖品' }).click()
   await expect(onTop(page, 'com-gift').getByTestId('prize-card-label')).toHaveText(['第1名', '第2名', '第3名'])
   await expect(onTop(page, 'com-gift').first()).toContainText('日榜第1名奖品')
@@ -175,7 +175,7 @@ test('a lottery result queued on the server pops up once, and dismissing it mark
   await expect(onTop(page, 'lottery-popup')).toBeVisible()
   await expect(onTop(page, 'lottery-title')).toHaveText('恭喜你')
   await expect(onTop(page, 'tab-red-dot')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/seed-lottery.png` })
+  await shot(page, `${SHOTS}/seed-lottery.png`)
   await onTop(page, 'lottery-ok').click()
   await expect(page.getByTestId('lottery-popup')).toBeHidden()
   await expect(page.getByTestId('tab-red-dot')).toHaveCount(0)
@@ -199,7 +199,7 @@ test('my winnings, the announcement, a ranking’s winners and the rules show wh
   await expect(first).toBeVisible()
   await expect(onTop(page, 'cash-prize').first()).toHaveText(/已兑换|未兑换/)
   await expect(first.getByTestId('prize-item-flag')).toContainText('TOP')
-  await page.screenshot({ path: `${SHOTS}/seed-my-winning.png` })
+  await shot(page, `${SHOTS}/seed-my-winning.png`)
   // The prize details: the prize's own type, the cut value, the description cleaned.
   const winner = onTop(page, 'prize-item').filter({ hasText: '纯棉T恤' }).first()
   await expect(winner).toContainText('价值 59.99 元')
@@ -215,13 +215,13 @@ test('my winnings, the announcement, a ranking’s winners and the rules show wh
   const monthly = onTop(page, 'announcement-row').filter({ hasText: '上月月榜' })
   await expect(monthly.getByTestId('announcement-tag')).toHaveText('月榜排行')
   await expect(onTop(page, 'announcement-row').filter({ hasText: '日周双榜' }).getByTestId('announcement-tag')).toHaveText('日榜,周榜排行')
-  await page.screenshot({ path: `${SHOTS}/seed-announcement.png` })
+  await shot(page, `${SHOTS}/seed-announcement.png`)
   await monthly.click()
   await expect.poll(() => currentPage(page)).toBe('pages/page_GoldenSeed/pages/graphicInformationTemplate/index?id=501')
   await expect(onTop(page, 'winners-title')).toHaveText('上月月榜')
   await expect(onTop(page, 'winner-row').locator('td:first-child')).toHaveText(['第1名', '第2名', '第3名'])
   await expect(onTop(page, 'winner-row').first().locator('td').nth(1)).toHaveText('品牌运动鞋一双...')
-  await page.screenshot({ path: `${SHOTS}/seed-winners.png` })
+  await shot(page, `${SHOTS}/seed-winners.png`)
 
   await visit(page, '/#/pages/page_GoldenSeed/pages/graphicInformationTemplate/index')
   await expect(onTop(page, 'nodata')).toHaveText('暂无详情数据')
@@ -229,7 +229,7 @@ test('my winnings, the announcement, a ranking’s winners and the rules show wh
   await visit(page, '/#/pages/page_GoldenSeed/pages/seedRule/index')
   await expect(onTop(page, 'seed-rule-time')).toHaveText(`${new Date().getFullYear()}年1月1日00:00-12月30日23:59`)
   await expect(onTop(page, 'seed-rule-apple')).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/seed-rule.png` })
+  await shot(page, `${SHOTS}/seed-rule.png`)
   await visit(page, '/#/pages/seeds/seed')
   await expect(onTop(page, 'seed-home')).toBeVisible()
 })

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { loginBeforeStart, resetDemo } from './helpers'
+import { loginBeforeStart, resetDemo, shot } from './helpers'
 import { openHome, putTemplate, seededTemplate, TENANT } from './pages.helpers'
 
 const LINK_ADDRESS = 'https://h5.example.com/pages/promoteSubordinates/pages/index/index'
@@ -83,8 +83,7 @@ test('the share sheet copies a link with a decodable share string, and the poste
   const sheet = page.getByTestId('share-sheet')
   await expect(sheet).toBeVisible()
   await expect(sheet.locator('.share-title')).toHaveText(['微信好友', '朋友圈', '生成海报', '复制链接'])
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: 'test-results/share-sheet.png' })
+  await shot(page, 'test-results/share-sheet.png')
 
   // Copy link: the clipboard holds the share link, whose `spm` names the sharer and the tenant.
   await sheet.getByTestId('share-link').click()
@@ -104,8 +103,7 @@ test('the share sheet copies a link with a decodable share string, and the poste
   const poster = page.getByTestId('poster-image')
   await expect(poster).toBeVisible({ timeout: 10000 })
   expect(await poster.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: 'test-results/poster.png' })
+  await shot(page, 'test-results/poster.png')
 
   const expected = QRCode.create(link, { errorCorrectionLevel: 'M' }).modules
   const W = 337.5

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, scrollToEnd, smsLoginInModal } from './helpers'
+import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, scrollToEnd, smsLoginInModal, shot } from './helpers'
 import { expectNoSeriousViolations } from './axe'
 
 const SHOTS = '.tmp/shots/stores'
@@ -52,7 +52,7 @@ test.describe('store list with a granted position', () => {
       return Number(n) * (unit === 'km' ? 1000 : 1)
     })
     expect(metres).toEqual([...metres].sort((a, b) => a - b))
-    await page.screenshot({ path: `${SHOTS}/list.png` })
+    await shot(page, `${SHOTS}/list.png`)
     await scan(page, 'store list')
 
     await scrollToEnd(page)
@@ -71,7 +71,7 @@ test.describe('store list with a granted position', () => {
     await page.getByTestId('store-city').click()
     await expect(page.getByTestId('select-cities-page')).toBeVisible()
     await expect(page.getByTestId('current-city-name')).toHaveText('西湖区北山街1号')
-    await page.screenshot({ path: `${SHOTS}/cities.png` })
+    await shot(page, `${SHOTS}/cities.png`)
     await scan(page, 'city choice')
     await page.getByTestId('hot-city').filter({ hasText: '北京' }).click()
     await expect.poll(() => currentPage(page)).toBe(LIST)
@@ -135,7 +135,7 @@ test.describe('store details', () => {
     await expect(page.getByTestId('store-status')).toHaveText('营业中')
     await expect(page.getByTestId('store-seed')).toHaveCount(5)
     await expect(page.getByTestId('store-goods').getByTestId('goods-column-title').first()).toBeVisible()
-    await page.screenshot({ path: `${SHOTS}/details.png` })
+    await shot(page, `${SHOTS}/details.png`)
     await scan(page, 'store details')
 
     await page.getByRole('tab', { name: '店铺介绍' }).click()
@@ -143,7 +143,7 @@ test.describe('store details', () => {
     await expect(intro.getByRole('img', { name: '门店实景' })).toBeVisible()
     await expect(intro).toContainText('到店有礼')
     expect(await intro.locator('script, [onclick]').count()).toBe(0)
-    await page.screenshot({ path: `${SHOTS}/details-intro.png` })
+    await shot(page, `${SHOTS}/details-intro.png`)
 
     // Typing in the goods search goes back to the goods tab.
     await page.getByTestId('store-goods-search').locator('input').fill('T恤')
@@ -170,7 +170,7 @@ test.describe('store details', () => {
     await openDetails(page, 3)
     await page.getByTestId('store-address').click()
     await expect(page.getByText('选择地图应用')).toBeVisible()
-    await page.screenshot({ path: `${SHOTS}/details-map.png` })
+    await shot(page, `${SHOTS}/details-map.png`)
     await page.getByRole('button', { name: '高德地图' }).click()
     await expect(page.getByText('请先安装高德地图')).toBeVisible()
     const [address] = await page.evaluate(() => (window as unknown as { mapAddresses: string[] }).mapAddresses)
@@ -243,10 +243,10 @@ test('should file an application that refuses each wrong field, show it under re
   await expectToast('详细地址不能为空')
   await page.getByTestId('textarea-core').fill('解放碑 1 号')
   await expect(page.getByTestId('textarea-count')).toHaveText('7/50')
-  await page.screenshot({ path: `${SHOTS}/apply-form.png` })
+  await shot(page, `${SHOTS}/apply-form.png`)
   await submit.click()
   await expect(page.getByTestId('apply-review')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/apply-review.png` })
+  await shot(page, `${SHOTS}/apply-review.png`)
   const sent = (await demoLog(request)).find((r) => r.path === '/app-api/delvora/store/create')
   expect(sent?.body).toMatchObject({
     storeName: '我的小店',
@@ -267,7 +267,7 @@ test('should file an application that refuses each wrong field, show it under re
   await expect(page.getByTestId('apply-adviser')).toBeVisible()
   await expect(page.getByText('专属顾问：平台顾问小李')).toBeVisible()
   await expect(page.getByTestId('apply-adviser-mobile')).toHaveText('13700000950')
-  await page.screenshot({ path: `${SHOTS}/apply-adviser.png` })
+  await shot(page, `${SHOTS}/apply-adviser.png`)
   await scan(page, 'store adviser')
 })
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
-import { API, currentPage, hideApp, resetDemo, showApp } from './helpers'
+import { API, currentPage, hideApp, resetDemo, showApp, shot, followRequests, animationsDone } from './helpers'
 
 const VERSION = {
   versionCode: '1.0.0',
@@ -37,20 +37,28 @@ test('maintenance stays through a back press and a second show, and ends with th
   await expect(page.getByText('抱歉，您访问的页面正在维护中，')).toBeVisible()
   expect(await currentPage(page)).toBe('pages/maintain/index')
   await expect.poll(() => socketCount(request)).toBe(1)
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: 'test-results/maintain.png' })
+  await shot(page, 'test-results/maintain.png')
 
+  const requests = followRequests(page)
   await page.goBack()
-  await page.waitForTimeout(300)
+  // The back press is handled in full: a page it went back to would be drawn and done moving.
+  await requests.settled()
+  await animationsDone(page)
   expect(await currentPage(page)).toBe('pages/maintain/index')
   await expect(page.getByText('正在维护哟！')).toBeVisible()
 
   // A second show checks again and reconnects: the page stays, one connection remains.
+  let connects = 0
+  page.on('websocket', (ws) => {
+    if (ws.url().includes('/socket.io/')) connects++
+  })
   await hideApp(page)
   await showApp(page)
   await expect.poll(() => versionChecks(request)).toBe(2)
-  await page.waitForTimeout(1000)
-  expect(await socketCount(request)).toBe(1)
+  // The new connection is made; the one before it closes.
+  await expect.poll(() => connects).toBeGreaterThanOrEqual(1)
+  await requests.settled()
+  await expect.poll(() => socketCount(request)).toBe(1)
   expect(await currentPage(page)).toBe('pages/maintain/index')
 
   await setVersion(request, {}, 0)
@@ -77,16 +85,18 @@ test('an update one above the installed version is stored and offered once per r
   })
   await expect(page.getByText('立即更新')).toBeVisible()
   await expect(page.getByTestId('upgrade-version')).toHaveText('V1.0.1')
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: 'test-results/upgrade.png' })
+  await shot(page, 'test-results/upgrade.png')
 
   await page.getByTestId('upgrade-close').click()
   await expect(page.getByTestId('upgrade-page')).toHaveCount(0)
   const after = await currentPage(page)
+  const requests = followRequests(page)
   await hideApp(page)
   await showApp(page)
   await expect.poll(() => versionChecks(request)).toBe(2)
-  await page.waitForTimeout(800)
+  // The second answer is applied in full: an update page it opened would be drawn and done moving.
+  await requests.settled()
+  await animationsDone(page)
   await expect(page.getByTestId('upgrade-page')).toHaveCount(0)
   expect(await currentPage(page)).toBe(after)
 })
