@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { API, currentPage, demoLog, loginBeforeStart, resetDemo } from './helpers'
 import { expectNoSeriousViolations } from './axe'
 
-// The web build the app's share links lead to, served beside the app (see playwright.config.ts).
+// The web build the app's share links lead to, served beside each worker's app (see e2e/servers.ts).
 const H5 = `http://127.0.0.1:${process.env.H5_PORT ?? ''}`
 const LIRENDO = '1860000000000000002'
 const QMR = '1860000000000000006'
@@ -10,7 +10,6 @@ const NEW_MOBILE = '13912345678'
 const INVITE = 'pages/promoteSubordinates/pages/index/index'
 const DOWNLOAD = 'pages/promoteSubordinates/pages/download/index'
 
-test.skip(!process.env.H5_PORT, 'needs the web build beside the app (H5_PORT)')
 // The accessibility scan is a script of its own, which the page's CSP would refuse.
 test.use({ bypassCSP: true })
 
