@@ -93,7 +93,7 @@ export interface OnlineReport {
 
 /**
  * An app request a test wants to fail: "drop" lets the server do its work and then cuts the
- * connection, so the app gets no answer at all (a lost answer); "500" answers HTTP 500 without an
+ * connection inside the answer, so the app gets no answer it can read (a lost answer); "500" answers HTTP 500 without an
  * envelope instead of running the route.
  */
 export interface PlannedFailure {

@@ -24,7 +24,7 @@ const log = async () => (await (await fetch(`${base}/__demo/log`)).json()) as { 
 describe('planned failures', () => {
   it('should cut the answer of the next matching request only, and log it', async () => {
     expect((await plan({ path: '/app-api/store/product/spu/get-detail' })).status).toBe(200)
-    await expect(spu()).rejects.toThrow()
+    await expect(spu().then((r) => r.text())).rejects.toThrow()
     const again = await spu()
     expect(again.status).toBe(200)
     expect(await again.json()).toHaveProperty('code')

@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { bodyOf, text } from '../input.ts'
 import { isAppRequest } from '../log.ts'
@@ -29,12 +30,23 @@ export function plannedFailureHooks(app: FastifyInstance): void {
     const failure = takeFailure(request)
     if (!failure) return
     if (failure.mode === '500') return reply.code(500).type('text/plain').send('planned failure')
+    // Sent as it is: a compressed answer would be held back whole and fail before its head went out.
+    request.headers['x-no-compression'] = '1'
     dropping.add(request)
   })
   app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!dropping.has(request)) return
-    // No answer at all: the connection goes, so the app's request finds nothing to read.
-    reply.raw.destroy()
+    if (!dropping.has(request)) return undefined
+    dropping.delete(request)
+    // The answer breaks off after its head: a connection closed before any byte would be sent again
+    // by the browser on its own, so the app would never see the loss.
+    reply.removeHeader('content-length')
+    reply.header('content-type', 'application/json')
+    return new Readable({
+      read() {
+        this.push('{"code":')
+        setImmediate(() => this.destroy(new Error('planned failure')))
+      },
+    })
   })
 }
 
