@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type ProxyOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -40,9 +40,21 @@ const apiPort = Number(process.env.DEMO_API_PORT ?? 3050)
 const appPort = Number(process.env.APP_PORT ?? 4391)
 const target = `http://127.0.0.1:${apiPort}`
 // The demo API answers on its own port; the app reaches it through these same-origin prefixes.
+// A demo API that hangs up, before its answer or inside it, leaves the app without an answer too,
+// as a lost connection would: the proxy neither makes up an HTTP 500 nor leaves the answer open.
+const hangUpWithUpstream: Pick<ProxyOptions, 'configure'> = {
+  configure: (proxy) => {
+    proxy.on('error', (_err, _req, res) => res.destroy())
+    proxy.on('proxyRes', (upstream, _req, res) => {
+      upstream.on('close', () => {
+        if (!upstream.complete) res.destroy()
+      })
+    })
+  },
+}
 const proxy = {
-  '/app-api': { target, changeOrigin: true },
-  '/version-api': { target, changeOrigin: true },
+  '/app-api': { target, changeOrigin: true, ...hangUpWithUpstream },
+  '/version-api': { target, changeOrigin: true, ...hangUpWithUpstream },
   '/demo-assets': { target, changeOrigin: true },
   '/socket.io': { target, ws: true, changeOrigin: true },
   // The chat socket (the build's VANTOR_WEBSOCKET_PATH).

@@ -78,12 +78,15 @@ test('a member buys from the home tab with a coupon and pays with the simulated 
   const order = after.orders.at(-1)!
   expect(order.payPrice).toBe(withCoupon.data.price.payPrice)
 
-  // The mall application enables the balance and the simulated channel: the balance has its own
-  // page, and the simulated one is never listed but is what the button runs.
+  // The mall application enables the balance and the simulated channel: both are listed, and the
+  // simulated one, chosen at start, is what the button runs.
   await expect(page.getByTestId('pay-price')).toHaveText(`￥${yuan(order.payPrice)}`)
   await expect(page.getByTestId('pay-remaining')).toHaveText(/^剩余支付时间 00:(29|30):\d\d\s*$/)
   await expect(page.getByTestId('pay-submit')).toHaveText('立即支付')
-  await expect(page.locator('[data-test^="pay-method-"]')).toHaveCount(0)
+  await expect(page.locator('[data-test^="pay-method-"]')).toHaveCount(2)
+  await expect(page.getByTestId('pay-method-wallet')).toContainText('金元宝支付')
+  await expect(page.getByTestId('pay-method-mock')).toHaveText('模拟支付')
+  await expect(page.getByTestId('pay-method-mock')).toHaveAttribute('aria-checked', 'true')
   await shot(page, 'cashier')
   await page.getByTestId('pay-submit').click()
 

@@ -12,6 +12,7 @@ import { config } from './config.ts'
 import { failures } from './envelope.ts'
 import { isAppRequest, logRequest, noteArrival } from './log.ts'
 import { demoRoutes } from './routes/demo.ts'
+import { failDemoRoutes, plannedFailureHooks } from './routes/failDemo.ts'
 import { accountDemoRoutes, accountRoutes } from './routes/account.ts'
 import { memberRoutes } from './routes/member.ts'
 import { payRoutes } from './routes/pay.ts'
@@ -147,6 +148,7 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
   app.addHook('onSend', async (request) => {
     if (isAppRequest(request)) logRequest(request)
   })
+  plannedFailureHooks(app)
 
   const io = attachChannel(app.server)
   app.addHook('onClose', async () => {
@@ -186,6 +188,7 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
   await app.register(uploadAssetRoutes, { prefix: '/demo-assets' })
   await app.register(presignedTargetRoutes, { prefix: '/demo-assets' })
   await app.register(demoRoutes, { prefix: '/__demo', io })
+  await app.register(failDemoRoutes, { prefix: '/__demo' })
   await app.register(accountDemoRoutes, { prefix: '/__demo' })
   await app.register(popupDemoRoutes, { prefix: '/__demo' })
   await app.register(checkoutDemoRoutes, { prefix: '/__demo' })

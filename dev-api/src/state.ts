@@ -16,7 +16,7 @@ import { seedCommission, type CommissionState } from './seed/commission.ts'
 import { seedBenefits, type BenefitsState } from './seed/benefits.ts'
 import type { Envelope } from './envelope.ts'
 import type { LoginAttempts } from './loginGuard.ts'
-import type { AuthSettings, LoggedRequest, MemberRecord, OnlineReport, Session, VersionInfo } from './types.ts'
+import type { AuthSettings, LoggedRequest, MemberRecord, OnlineReport, PlannedFailure, Session, VersionInfo } from './types.ts'
 
 /** Answers that a test may replace through PUT /__demo/fixtures/<name>. */
 export interface Fixtures {
@@ -64,6 +64,8 @@ export interface DemoState {
   benefits: BenefitsState
   /** Files members uploaded, kept in memory by their served name "<id>.<ext>". */
   uploads: Map<string, { contentType: string; bytes: Buffer; memberId: number }>
+  /** App requests a test asked to fail (PUT /__demo/fail), in the order asked. */
+  plannedFailures: PlannedFailure[]
 }
 
 function seedState(): DemoState {
@@ -90,6 +92,7 @@ function seedState(): DemoState {
     goldenSeed: seedGoldenSeed(),
     commission: seedCommission(),
     benefits: seedBenefits(),
+    plannedFailures: [],
   }
 }
 

@@ -91,6 +91,21 @@ export interface OnlineReport {
   at: number
 }
 
+/**
+ * An app request a test wants to fail: "drop" lets the server do its work and then cuts the
+ * connection inside the answer, so the app gets no answer it can read (a lost answer); "500" answers HTTP 500 without an
+ * envelope instead of running the route.
+ */
+export interface PlannedFailure {
+  /** Upper-case method; any method but a CORS preflight when absent. */
+  method?: string
+  /** The request path without its query, as the log shows it ("/app-api/...") */
+  path: string
+  /** How many matching requests still fail. */
+  times: number
+  mode: 'drop' | '500'
+}
+
 export interface LoggedRequest {
   method: string
   path: string

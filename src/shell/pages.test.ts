@@ -82,15 +82,43 @@ describe('page stack', () => {
     w.unmount()
   })
 
-  it('should refuse pages that are not registered or not written, tab pages by navigateTo, and a full stack', async () => {
+  it('should refuse pages that are not registered or not written, and tab pages by navigateTo', async () => {
     mount(PageHost)
     await reLaunch({ url: 'pages/index/start' })
     await expect(navigateTo({ url: 'pages/nope/index' })).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
     await expect(navigateTo({ url: 'pages/declared/only' })).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
     await expect(navigateTo({ url: 'pages/index/index' })).rejects.toMatchObject({ errMsg: expect.stringContaining('tabbar') })
-    for (let i = 0; i < 3; i++) await navigateTo({ url: `pages/goods/index?id=${i}` })
-    await expect(navigateTo({ url: 'pages/goods/index?id=9' })).rejects.toMatchObject({ errMsg: expect.stringContaining('limit') })
-    expect(getCurrentPages()).toHaveLength(4)
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it.each([
+    ['the page the app opened on', (): Promise<unknown> => reLaunch({ url: 'pages/index/start' }), 'pages/index/start'],
+    ['a tab page', (): Promise<unknown> => switchTab({ url: 'pages/index/index' }), 'pages/index/index'],
+  ])('should still open pages on a full stack over %s, letting the oldest above it go', async (_name, open, bottom) => {
+    const w = mount(PageHost, { attachTo: document.body })
+    await open()
+    await settle()
+    for (let i = 1; i <= 7; i++) {
+      await navigateTo({ url: `pages/goods/index?id=${i}` })
+      await settle()
+      expect(w.find('.page-goods:not([style*="display: none"])').exists()).toBe(true)
+      expect(getCurrentPages().at(-1)?.options.id).toBe(String(i))
+    }
+    // Four pages at most: the bottom one and the newest three.
+    expect(getCurrentPages().map((p) => p.options.id ?? p.route)).toEqual([bottom, '5', '6', '7'])
+    expect(w.findAll('.page-goods')).toHaveLength(3)
+    // The pages let go heard their unload, oldest first; the kept ones were loaded once.
+    expect(events.filter((e) => e === 'goods:unload')).toHaveLength(4)
+    expect(events.filter((e) => e.startsWith('goods:load'))).toHaveLength(7)
+
+    const walked: string[] = []
+    while (getCurrentPages().length > 1) {
+      await navigateBack()
+      await settle()
+      walked.push(getCurrentPages().at(-1)?.options.id ?? getCurrentPages().at(-1)!.route)
+    }
+    expect(walked).toEqual(['6', '5', bottom])
+    expect(getPreviousPageMethods()).toEqual({})
   })
 
   it('should keep a tab page alive across tab switches and close the pages above it', async () => {

@@ -1,7 +1,8 @@
 /**
- * The page stack: pages stay alive under the page above them, tab pages are kept once opened, the
- * browser address follows the top page as "#/<path>?<query>", and the browser back button is a back
- * press on the top page.
+ * The page stack: pages stay alive under the page above them (up to `maxDepth` pages; past that the
+ * oldest above the bottom page are let go), tab pages are kept once opened, the browser address
+ * follows the top page as "#/<path>?<query>", and the browser back button is a back press on the
+ * top page.
  */
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { isAppVisible, onAppVisibility } from './app'
@@ -180,12 +181,24 @@ onAppVisibility((visible) => {
 export async function navigateTo({ url }: { url: string }): Promise<NavigateResult> {
   const { def, query } = lookUp(url, 'navigateTo')
   if (def.isTab) throw new NavigateError('navigateTo:fail can not navigateTo a tabbar page')
-  if (pageState.stack.length >= maxDepth) throw new NavigateError('navigateTo:fail page limit exceeded')
   const component = await resolveComponent(def, 'navigateTo')
   const inst = makeInstance(def, component, query)
   hideInstance(top())
-  commit([...pageState.stack, inst])
+  commit([...roomForOneMore(pageState.stack), inst])
   return { errMsg: 'navigateTo:ok' }
+}
+
+/**
+ * A full stack still opens the next page: the oldest pages above the bottom one are let go, so the
+ * bottom page (a tab, or the page the app opened on) stays where a long back road ends, and back
+ * walks the newest pages in order.
+ */
+function roomForOneMore(stack: PageInstance[]): PageInstance[] {
+  const over = stack.length - Math.max(1, maxDepth - 1)
+  if (over <= 0) return stack
+  const dropped = stack.slice(1, 1 + over)
+  for (const inst of dropped) unloadInstance(inst)
+  return [stack[0], ...stack.slice(1 + over)]
 }
 
 export async function redirectTo({ url }: { url: string }): Promise<NavigateResult> {

@@ -106,10 +106,14 @@ export const useCartStore = defineStore(
       try {
         answer = await send()
       } catch (e) {
-        // No login (the auth modal is open now) or no answer: nothing changed that we know of. The
-        // change the login interrupted is made once the member has logged in.
+        // No login (the auth modal is open now): the change the login interrupted is made once the
+        // member has logged in. No answer: the change may have gone through all the same, so the
+        // cart is read again.
         if (e instanceof LoginRequiredError) useModalStore().continueAfterLogin(() => change(send))
-        else console.error('cart change failed', e)
+        else {
+          console.error('cart change failed', e)
+          void getList()
+        }
         return false
       }
       await getList()

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/shell/lifecycle'
 import type { PageInstance } from '@/shell/pages'
+import { HttpError } from '@/shell/http'
 import { protectedStorage } from '@/shell/storage'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import type { CartItem } from '@/ovik/api/cart'
@@ -12,6 +13,7 @@ const go = vi.fn()
 vi.mock('@/ovik/router', async (original) => ({ ...(await original<typeof import('@/ovik/router')>()), go: (...a: unknown[]) => go(...a) }))
 
 const { default: CartPage } = await import('./cartOnStore.vue')
+const { useCartStore } = await import('@/ovik/store/cart')
 
 const item = (id: number, storeId: number, selected: boolean, properties: string[] = []): CartItem => ({
   id,
@@ -57,10 +59,15 @@ const Pass = defineComponent({
       h('div', slots.default?.()),
 })
 
-async function open() {
-  const page = { options: {}, hooks: { show: [], hide: [], unload: [], backPress: [], shareAppMessage: [], shareTimeline: [] } } as unknown as PageInstance
-  const w = mount(CartPage, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { SLayout: Pass } } })
+let page: PageInstance
+async function show() {
+  for (const fn of page.hooks.show) fn()
   await flushPromises()
+}
+async function open() {
+  page = { options: {}, hooks: { show: [], hide: [], unload: [], backPress: [], shareAppMessage: [], shareTimeline: [] } } as unknown as PageInstance
+  const w = mount(CartPage, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { SLayout: Pass } } })
+  await show()
   http.sent.length = 0
   return w
 }
@@ -130,5 +137,35 @@ describe('cart page', () => {
     const w = await open()
     expect(w.get('[data-test="s-empty-text"]').text()).toBe('购物车空空如也,快去逛逛吧~')
     expect(w.find('[data-test="cart-foot"]').exists()).toBe(false)
+  })
+
+  it('reads the cart again on every show, keeping the last copy on screen until the answer', async () => {
+    const w = await open()
+    let answer: (v: unknown) => void = () => {}
+    items = [item(4, 1, false)]
+    http.on('GET /app-api/trade/cart/list', () => new Promise((resolve) => (answer = resolve)))
+    for (const fn of page.hooks.show) fn()
+    await flushPromises()
+    expect(http.sent.map((r) => r.path)).toEqual(['/app-api/trade/cart/list'])
+    expect(w.get('[data-test="cart-count"]').text()).toBe('共3件商品')
+    answer(ok({ validList: items }))
+    await flushPromises()
+    expect(w.findAll('[data-test="cart-row"]').map((r) => r.attributes('data-id'))).toEqual(['4'])
+  })
+
+  it('tells a cart that never came from an empty one, and retries on tap', async () => {
+    items = []
+    http.on('GET /app-api/trade/cart/list', () => new HttpError('lost', 'network'))
+    // A cart restored from an earlier run would stay on screen: this member's is not known yet.
+    useCartStore().clear()
+    const w = await open()
+    expect(w.find('[data-test="s-empty"]').exists()).toBe(false)
+    expect(w.get('[data-test="load-failed-retry"]').text()).toBe('加载失败，点击重试')
+    items = [item(5, 1, false)]
+    http.on('GET /app-api/trade/cart/list', () => ok({ validList: items }))
+    await w.get('[data-test="load-failed-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(w.findAll('[data-test="cart-row"]')).toHaveLength(1)
   })
 })

@@ -72,9 +72,31 @@ async function open(component: Component, query: Record<string, string>) {
 }
 
 describe('cashier', () => {
-  it('should not list the simulated payment but run it when it is the only channel', async () => {
+  it.each([
+    ['the pay order', 'GET /app-api/pay/order/get', 'pay-price'],
+    ['the channel list', 'GET /app-api/pay/channel/get-enable-code-list', 'pay-method-mock'],
+  ])('should show %s that never came as a failure, never as "not found", and load it on retry', async (_name, key, shownAfter) => {
+    const lost = new HttpError('lost', 'network')
+    http.on(key, lost)
     const { w } = await open(CashierPage, { id: '700' })
-    expect(w.findAll('[data-test^="pay-method-"]')).toHaveLength(0)
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(w.text()).not.toContain('未查询到支付单信息')
+    http.on(key, key.includes('order/get') ? ok(payOrder()) : ok(['wallet', 'mock']))
+    await w.get('[data-test="load-failed-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(w.find(`[data-test="${shownAfter}"]`).exists()).toBe(true)
+    expect(w.get('[data-test="pay-submit"]').attributes('disabled')).toBeUndefined()
+  })
+
+  it('should list the channels the application enables, the simulated one by name and chosen, and pay through it', async () => {
+    const { w } = await open(CashierPage, { id: '700' })
+    const rows = w.findAll('[data-test^="pay-method-"]')
+    expect(rows.map((m) => [m.attributes('data-test'), m.attributes('aria-checked')])).toEqual([
+      ['pay-method-wallet', 'false'],
+      ['pay-method-mock', 'true'],
+    ])
+    expect(rows[1].text()).toBe('模拟支付')
     expect(w.get('[data-test="pay-remaining"]').text()).toMatch(/^剩余支付时间 00:59:\d\d$/)
     await w.get('[data-test="pay-submit"]').trigger('click')
     await flushPromises()
@@ -82,9 +104,10 @@ describe('cashier', () => {
     expect(go).toHaveBeenCalledWith('/pages/pay/result', { id: 700, orderType: 'goods', payState: 'success' }, { redirect: true })
   })
 
-  it('should ask for a method when the application enables none', async () => {
+  it('should list the balance when the application enables it, but leave choosing it to the member', async () => {
     http.on('GET /app-api/pay/channel/get-enable-code-list', ok(['wallet']))
     const { w } = await open(CashierPage, { id: '700' })
+    expect(w.findAll('[data-test^="pay-method-"]').map((m) => m.attributes('data-test'))).toEqual(['pay-method-wallet'])
     await w.get('[data-test="pay-submit"]').trigger('click')
     expect(rec.log.toasts.map((t) => t.title)).toEqual(['请选择支付方式'])
     expect(submits()).toHaveLength(0)

@@ -154,14 +154,38 @@ describe('the goods tab', () => {
     expect(go).toHaveBeenCalledWith('/pages/goods/secondList', { id: 11 })
   })
 
-  it.each([
-    ['a failed category request', { code: 500, data: null, msg: 'x' }],
-    ['an answer without categories', ok([])],
-  ])('should ask for no goods after %s and show the empty state', async (_name, categories) => {
-    const net = server({ categories })
+  it('should ask for no goods after an answer without categories and show the empty state', async () => {
+    const net = server({ categories: ok([]) })
     const { w } = await open('tab')
     expect(net.goods()).toEqual([])
     expect(w.get('[data-test="s-empty-text"]').text()).toBe('暂无商品')
+  })
+
+  it('should show a failed category request as a failure, not as "暂无商品", and start over on tap', async () => {
+    const options: Parameters<typeof server>[0] = { categories: { code: 500, data: null, msg: 'x' } }
+    const net = server(options)
+    const { w } = await open('tab')
+    expect(net.goods()).toEqual([])
+    expect(w.find('[data-test="s-empty"]').exists()).toBe(false)
+    options.categories = undefined
+    await w.get('[data-test="load-failed-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(net.goods()).toHaveLength(1)
+  })
+
+  it('should show a failed first page as a failure and ask for the same page again on tap', async () => {
+    let failing = true
+    const net = server({ fail: () => failing })
+    const { w } = await open('tab')
+    expect(w.get('[data-test="load-failed-retry"]').text()).toBe('加载失败，点击重试')
+    expect(w.find('[data-test="s-empty"]').exists()).toBe(false)
+    failing = false
+    await w.get('[data-test="load-failed-retry"]').trigger('click')
+    await flushPromises()
+    expect(net.goods().map((q) => q.pageNo)).toEqual(['1', '1'])
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(w.find('[data-test="goods-list-body"]').exists()).toBe(true)
   })
 })
 

@@ -5,10 +5,12 @@ import { cashierMethods, footerButton, payStatusOf, remainingText } from './cash
 describe('cashier methods', () => {
   it.each([
     [['wx_app', 'alipay_app'], ['wechat', 'alipay'], 'wechat'],
-    [['wallet'], [], ''],
-    [['mock'], [], 'mock'],
-    [['mock', 'alipay_app', 'wallet'], ['alipay'], 'alipay'],
+    [['wallet'], ['wallet'], ''],
+    [['mock'], ['mock'], 'mock'],
+    [['wallet', 'mock'], ['wallet', 'mock'], 'mock'],
+    [['mock', 'alipay_app', 'wallet'], ['alipay', 'wallet', 'mock'], 'alipay'],
     [['wx_pub', 'alipay_wap'], [], ''],
+    [[], [], ''],
   ])('App with %o offers %o and chooses %s', (channels, offered, chosen) => {
     const { methods, payment } = cashierMethods(channels, 'App')
     expect(methods.map((m) => m.value)).toEqual(offered)
@@ -16,7 +18,9 @@ describe('cashier methods', () => {
   })
 
   it('should enable no WeChat or Alipay row on H5', () => {
-    expect(cashierMethods(['wx_app', 'alipay_app', 'mock'], 'H5')).toMatchObject({ methods: [], payment: 'mock' })
+    const { methods, payment } = cashierMethods(['wx_app', 'alipay_app', 'mock'], 'H5')
+    expect(methods.map((m) => [m.value, m.title])).toEqual([['mock', '模拟支付']])
+    expect(payment).toBe('mock')
   })
 })
 

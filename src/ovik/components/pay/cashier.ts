@@ -24,6 +24,9 @@ interface MethodRow {
   channel: Partial<Record<PlatformName, string>>
 }
 
+// The balance row stands for the same channel on every platform.
+const WALLET_CHANNEL = 'wallet'
+
 const METHOD_TABLE: readonly MethodRow[] = [
   {
     value: 'wechat',
@@ -37,7 +40,12 @@ const METHOD_TABLE: readonly MethodRow[] = [
     icon: staticImageSet.alipay,
     channel: { App: 'alipay_app', WechatOfficialAccount: 'alipay_wap', WechatMiniProgram: 'alipay_wap' },
   },
-  { value: 'wallet', title: '金元宝支付', icon: staticImageSet.wallet, channel: {} },
+  {
+    value: 'wallet',
+    title: '金元宝支付',
+    icon: staticImageSet.wallet,
+    channel: { App: WALLET_CHANNEL, WechatOfficialAccount: WALLET_CHANNEL, WechatMiniProgram: WALLET_CHANNEL, H5: WALLET_CHANNEL },
+  },
   { value: 'apple', title: 'Apple Pay', icon: staticImageSet.applePay, channel: {} },
   {
     value: 'mock',
@@ -48,20 +56,17 @@ const METHOD_TABLE: readonly MethodRow[] = [
 ]
 
 /**
- * The cashier's offer for an enabled channel list: the rows that are enabled on this platform, and
- * the method chosen at start (the first enabled row). The simulated method is never listed, but
- * stays chosen when it is the only one: then paying runs it.
+ * The cashier's offer for an enabled channel list: every row the server enables on this platform,
+ * the simulated channel and the balance included, so the button only ever pays through a listed
+ * row; and the method chosen at start, the first listed one except the balance, whose spending is
+ * always the member's own choice.
  */
 export function cashierMethods(channels: readonly string[], platform: PlatformName): { methods: PayMethodEntry[]; payment: CashierMethod | '' } {
-  // The balance has its own page: a "wallet" channel never enables a cashier row.
-  const list = channels.filter((c) => c !== 'wallet')
-  const all = METHOD_TABLE.map((row) => {
+  const methods = METHOD_TABLE.map((row) => {
     const channel = row.channel[platform]
-    return { value: row.value, title: row.title, icon: row.icon, disabled: !(channel && list.includes(channel)) }
-  })
-  const enabled = all.filter((m) => !m.disabled)
-  const payment = enabled[0]?.value ?? ''
-  return { methods: enabled.filter((m) => m.value !== 'mock'), payment }
+    return { value: row.value, title: row.title, icon: row.icon, disabled: !(channel && channels.includes(channel)) }
+  }).filter((m) => !m.disabled)
+  return { methods, payment: methods.find((m) => m.value !== 'wallet')?.value ?? '' }
 }
 
 /** The balance-payment page's one row. */

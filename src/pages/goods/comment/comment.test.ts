@@ -96,7 +96,7 @@ describe('comment list page', () => {
     expect(net.sent.at(-1)?.query).toMatchObject({ pageNo: '1', type: '1' })
   })
 
-  it('shows "暂无数据" only once the answer is in, also when the load failed', async () => {
+  it('shows "暂无数据" only once the server said so, and a failed load as a failure that asks again', async () => {
     let answer: (v: HttpResponse) => void = () => {}
     const never = () => new Promise<HttpResponse>(() => {})
     setHttpImpl({ request: () => new Promise<HttpResponse>((res) => (answer = res)), upload: never, put: never })
@@ -104,6 +104,11 @@ describe('comment list page', () => {
     expect(w.find('[data-test="s-empty"]').exists()).toBe(false)
     answer({ status: 200, data: { code: 500, data: null, msg: '系统异常' } })
     await flushPromises()
+    expect(w.find('[data-test="s-empty"]').exists()).toBe(false)
+    await w.get('[data-test="load-failed-retry"]').trigger('click')
+    answer({ status: 200, data: { code: 0, data: { list: [], total: 0 }, msg: '' } })
+    await flushPromises()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
     expect(w.get('[data-test="s-empty-text"]').text()).toBe('暂无数据')
     expect(w.find('[data-test="comment-item"]').exists()).toBe(false)
     setHttpImpl()
