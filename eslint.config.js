@@ -5,6 +5,28 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+// A `.catch()` handler that only hands back a value (or nothing) hides every failure, code faults
+// included: use `ignoreRequestFailure` or a named handler that says what it absorbs.
+const valueOnly = [
+  'Literal',
+  'ObjectExpression[properties.length=0]',
+  'ArrayExpression[elements.length=0]',
+  "Identifier[name='undefined']",
+  "UnaryExpression[operator='void']",
+]
+const valueOnlyBodies = [...valueOnly.map((v) => `${v}.body`), ...valueOnly.map((v) => `TSAsExpression.body > ${v}.expression`)]
+const swallowMessage = 'A catch-all hides code faults too: use ignoreRequestFailure / absorbRequestFailure, or a named handler that says what it absorbs.'
+export const swallowedFailures = [
+  ...['catch', 'then'].flatMap((method) => {
+    const handler = method === 'catch' ? 'arguments.0' : 'arguments.1'
+    const at = `CallExpression[callee.property.name='${method}']`
+    return [
+      `${at} > :matches(ArrowFunctionExpression, FunctionExpression).arguments:nth-child(${method === 'catch' ? 1 : 2})[body.type='BlockStatement'][body.body.length=0]`,
+      ...valueOnlyBodies.map((v) => `${at} > ArrowFunctionExpression.arguments:nth-child(${method === 'catch' ? 1 : 2}) > ${v}`),
+    ].map((selector) => ({ selector, message: `${swallowMessage} (${handler})` }))
+  }),
+]
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.tmp/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
   js.configs.recommended,
@@ -17,6 +39,8 @@ export default defineConfigWithVueTs(
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // An empty catch block says in a comment what it lets go.
+      'no-empty': ['error', { allowEmptyCatch: false }],
       // The gold-ingot amount keeps the name the goods cards hand it under.
       'vue/prop-name-casing': ['warn', 'camelCase', { ignoreProps: ['YBJDD'] }],
       'vue/attribute-hyphenation': ['warn', 'always', { ignore: ['YBJDD'] }],
@@ -25,6 +49,11 @@ export default defineConfigWithVueTs(
       // Prettier decides where attributes break.
       'vue/first-attribute-linebreak': 'off',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...swallowedFailures] },
   },
   {
     // Tests draw small stand-ins for real components side by side; their props are whatever is handed in.

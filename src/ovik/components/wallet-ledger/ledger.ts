@@ -83,7 +83,7 @@ export function useLedger<T>(options: UseLedgerOptions<T>): UseLedgerReturn<T> {
   })
 
   async function load(): Promise<void> {
-    await paging.getDate().catch(() => [])
+    await paging.getDate()
   }
   function restart(): void {
     paging.reset()
