@@ -53,7 +53,8 @@ export default defineConfigWithVueTs(
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...swallowedFailures] },
+    // Every line for the console goes through the one logger (`src/shell/log.ts`).
+    rules: { 'no-restricted-syntax': ['error', ...swallowedFailures], 'no-console': 'error' },
   },
   {
     // Tests draw small stand-ins for real components side by side; their props are whatever is handed in.

@@ -153,7 +153,7 @@ export function reportShareDone(): Promise<void> {
 export function decryptSpm(spm: unknown, jump = false): DecodedSpm {
   const decoded = parseSpm(spm)
   if (!decoded.spm) return decoded
-  log.info('share string', decoded.shareId, decoded.page, decoded.query, decoded.platform, decoded.from, decoded.tenantId)
+  log.debug('share string', decoded.shareId, decoded.page, decoded.query, decoded.platform, decoded.from, decoded.tenantId)
   if (isSharerId(decoded.shareId)) {
     if (useUserStore().isLogin) void bindBrokerageUser(decoded.shareId)
     else storage.set(SHARE_ID_KEY, String(decoded.shareId))

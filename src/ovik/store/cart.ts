@@ -7,6 +7,7 @@ import type { ResponseEnvelope } from '@/ovik/api/types'
 import { ToastError } from '@/ovik/helper/errors'
 import { useModalStore } from '@/ovik/store/modal'
 import { readSession, useUserStore } from '@/ovik/store/user'
+import { log } from '@/shell/log'
 
 export type { CartItem } from '@/ovik/api/cart'
 
@@ -69,7 +70,7 @@ export const useCartStore = defineStore(
       try {
         answer = await CartApi.getCartList()
       } catch (e) {
-        if (!(e instanceof LoginRequiredError)) console.error('cart load failed', e)
+        if (!(e instanceof LoginRequiredError)) log.error('cart load failed', e)
       }
       const fresh = ticket > applied
       if (answer && answer.code === 0 && fresh) {
@@ -109,7 +110,7 @@ export const useCartStore = defineStore(
         // No login (the auth modal is open now) or no answer: nothing changed that we know of. The
         // change the login interrupted is made once the member has logged in.
         if (e instanceof LoginRequiredError) useModalStore().continueAfterLogin(() => change(send))
-        else console.error('cart change failed', e)
+        else log.error('cart change failed', e)
         return false
       }
       await getList()

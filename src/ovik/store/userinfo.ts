@@ -137,7 +137,7 @@ export const useUserinfoStore = defineStore(
 
     function updateUserInfo(record: unknown): void {
       if (record === null || typeof record !== 'object' || Array.isArray(record)) {
-        log.info('updateUserInfo not object')
+        log.debug('updateUserInfo not object')
         return
       }
       const r = record as Record<string, unknown>

@@ -81,12 +81,12 @@ async function putToPresigned(file: ChosenFile): Promise<void> {
   const { uploadUrl, url, configId } = res.data
   const put = await http.put(uploadUrl, file.file, { 'Content-Type': type })
   if (put.status < 200 || put.status >= 300) {
-    log.info('上传失败:', put.status)
+    log.debug('上传失败:', put.status)
     throw new UploadError('上传失败')
   }
   void ignoreRequestFailure(createFileRecord({ configId, url, path: file.name, name: file.name, type, size: file.size }))
   file.url = absoluteAddress(url)
-  log.info('上传成功:', file.name)
+  log.debug('上传成功:', file.name)
 }
 
 /** Uploads the chosen files and gives them back with their `url` set; any failed file fails the call. */

@@ -9,6 +9,7 @@ import type { TenantRecord } from '@/ovik/config/tenants'
 import { getPlatformConstants } from '@/ovik/platform/constants'
 import { buildPackageInfo, comparableVersion, PACKAGE_INFO_KEY, UPGRADE_PAGE, type PlatformVersion } from '@/ovik/platform/version'
 import { ignoreRequestFailure } from '@/ovik/helper/errors'
+import { log } from '@/shell/log'
 
 export const LATEST_TOAST = '当前已经是最新版本！'
 export const DEFAULT_VERSION = '1.0.0'
@@ -44,7 +45,7 @@ export async function runVersionCheck(record: TenantRecord, mobile: string | und
   try {
     await navigateTo({ url: `${UPGRADE_PAGE}?${buildQuery({ local_storage_key: PACKAGE_INFO_KEY })}` })
   } catch {
-    console.error('更新弹框跳转失败')
+    log.error('更新弹框跳转失败')
     storage.remove(PACKAGE_INFO_KEY)
   }
 }
