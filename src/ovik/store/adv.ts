@@ -10,11 +10,12 @@ import { HOME_PAGE_PATH } from '@/ovik/router/routes'
 import { useAppStore } from '@/ovik/store/app'
 import type { AdsenseItem } from '@/ovik/api/template'
 import { log } from '@/shell/log'
+import { clock } from '@/shell/clock'
 
 const DEFAULT_COUNTDOWN = 5
 
 /** Today's local date as "YYYYMMDD". */
-export function todayText(now: Date = new Date()): string {
+export function todayText(now: Date = new Date(clock.now())): string {
   return dayText(now)
 }
 

@@ -42,3 +42,24 @@ describe('the lint against swallowed failures', () => {
     expect(await rulesHit(code)).toEqual([])
   })
 })
+
+describe('the lint on the logger and the clock', () => {
+  it.each([
+    ['a console line in the app', "console.warn('x')\n", 'src/ovik/helper/snippet.ts', 'no-console'],
+    ['a console line in a shell module beside the logger', "console.error('x')\n", 'src/shell/snippet.ts', 'no-console'],
+    ['the time read from Date.now', 'export const at = Date.now()\n', 'src/ovik/helper/snippet.ts', 'no-restricted-syntax'],
+    ['the time read from an empty Date', 'export const at = new Date()\n', 'src/pages/snippet.vue.ts', 'no-restricted-syntax'],
+    ['the time read from an empty dayjs', "import dayjs from 'dayjs'\nexport const at = dayjs()\n", 'src/ovik/helper/snippet.ts', 'no-restricted-syntax'],
+  ])('should fail on %s', async (_name, code, filePath, rule) => {
+    expect(await rulesHit(code, filePath)).toContain(rule)
+  })
+
+  it.each([
+    ['the logger itself', "console.log('x')\n", 'src/shell/log.ts'],
+    ['the shell reading the browser clock', 'export const at = Date.now()\n', 'src/shell/snippet.ts'],
+    ['a given time parsed', "export const at = new Date('2026-01-01')\n", 'src/ovik/helper/snippet.ts'],
+    ['the shell clock', "import { clock } from '@/shell/clock'\nexport const at = new Date(clock.now())\n", 'src/ovik/helper/snippet.ts'],
+  ])('should pass %s', async (_name, code, filePath) => {
+    expect(await rulesHit(code, filePath)).toEqual([])
+  })
+})
