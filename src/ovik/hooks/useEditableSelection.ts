@@ -9,6 +9,8 @@ export interface EditableSelection<K> {
   toggle(key: K): void
   /** All rows loaded so far, or none. */
   toggleAll(): void
+  /** Into or out of editing. */
+  setEditing(on: boolean): void
   /** Out of editing with nothing chosen (after the chosen rows went). */
   clear(): void
 }
@@ -43,5 +45,7 @@ export function useEditableSelection<T, K>(list: Ref<T[]>, keyOf: (row: T) => K)
     selectAll.value = false
   }
 
-  return { editMode, selected, selectAll, isSelected, toggle, toggleAll, clear }
+  const setEditing = (on: boolean): void => void (editMode.value = on)
+
+  return { editMode, selected, selectAll, isSelected, toggle, toggleAll, setEditing, clear }
 }
