@@ -70,7 +70,7 @@ export default defineConfigWithVueTs(
   },
   {
     // Tests draw small stand-ins for real components side by side; their props are whatever is handed in.
-    files: ['**/*.test.ts'],
+    files: ['**/*.test.ts', 'tests/support/**/*.ts'],
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
       'vue/one-component-per-file': 'off',

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/shell/lifecycle'
-import type { PageInstance } from '@/shell/pages'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { protectedStorage } from '@/shell/storage'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import type { CartItem } from '@/ovik/api/cart'
 import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
+import { Pass } from '../../../tests/support/layoutStub'
+import { mountPage } from '../../../tests/support/pages'
 
 const go = vi.fn()
 vi.mock('@/ovik/router', async (original) => ({ ...(await original<typeof import('@/ovik/router')>()), go: (...a: unknown[]) => go(...a) }))
@@ -50,16 +49,8 @@ afterEach(() => {
 })
 enableAutoUnmount(afterEach)
 
-const Pass = defineComponent({
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
-
 async function open() {
-  const page = { options: {}, hooks: { show: [], hide: [], unload: [], backPress: [], shareAppMessage: [], shareTimeline: [] } } as unknown as PageInstance
-  const w = mount(CartPage, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { SLayout: Pass } } })
+  const { w } = mountPage(CartPage, { stubs: { SLayout: Pass } })
   await flushPromises()
   http.sent.length = 0
   return w
