@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPage, resetDemo, setOpenScreen } from './helpers'
+import { currentPage, resetDemo, setOpenScreen, traceRoutes } from './helpers'
 
 const HOME = 'pages/index/index'
 
@@ -10,7 +10,9 @@ function homeAsked(page: Page): () => Promise<boolean> {
   return async () => (await currentPage(page)) === HOME || lines.some((l) => l.includes('switchTab') && l.includes(HOME))
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
+  // These journeys follow the router through its trace lines.
+  await traceRoutes(page)
   await resetDemo(request)
 })
 

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { currentPage, demoLog, hideApp, loginBeforeStart, onlineReports, resetDemo, setOpenScreen } from './helpers'
+import { currentPage, demoLog, hideApp, loginBeforeStart, onlineReports, resetDemo, setOpenScreen, traceRoutes } from './helpers'
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
+  // These journeys follow the router through its trace lines.
+  await traceRoutes(page)
   await resetDemo(request)
 })
 

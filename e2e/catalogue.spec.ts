@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test'
-import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, type LoggedRequest } from './helpers'
+import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, type LoggedRequest, traceRoutes } from './helpers'
 import { expectNoSeriousViolations } from './axe'
 import { enterStoreReview, openHome, TENANT } from './pages.helpers'
 
@@ -13,7 +13,9 @@ interface Goods {
   name: string
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
+  // These journeys follow the router through its trace lines.
+  await traceRoutes(page)
   await resetDemo(request)
 })
 

@@ -104,3 +104,11 @@ export async function scrollToEnd(page: Page): Promise<void> {
     box.scrollTop = box.scrollHeight
   })
 }
+
+/**
+ * Turns the app's trace lines on for this page (the production build leaves them out): a test that
+ * follows where the router went reads them from the console.
+ */
+export async function traceRoutes(page: Page): Promise<void> {
+  await page.addInitScript(() => Object.assign(window, { __LIRENDO_TRACE__: true }))
+}

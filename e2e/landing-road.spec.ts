@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, currentPage, demoLog, loginBeforeStart, resetDemo } from './helpers'
+import { API, currentPage, demoLog, loginBeforeStart, resetDemo, traceRoutes } from './helpers'
 import { expectNoSeriousViolations } from './axe'
 
 // The web build the app's share links lead to, served beside the app (see playwright.config.ts).
@@ -14,7 +14,9 @@ test.skip(!process.env.H5_PORT, 'needs the web build beside the app (H5_PORT)')
 // The accessibility scan is a script of its own, which the page's CSP would refuse.
 test.use({ bypassCSP: true })
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
+  // These journeys follow the router through its trace lines.
+  await traceRoutes(page)
   await resetDemo(request)
 })
 

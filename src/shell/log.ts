@@ -1,7 +1,8 @@
 /**
  * The app's one logger. Trace lines (where a link went, what a page was opened with) are for the
- * developer: the production build leaves them out. Warnings and errors go to the console in every
- * build. A test records or silences any of them instead of patching the console.
+ * developer: the production build leaves them out unless the page has `__LIRENDO_TRACE__` set
+ * before the app starts (a browser test that follows the routes does). Warnings and errors go to
+ * the console in every build. A unit test records or silences any of them instead of patching the console.
  */
 export interface LogImpl {
   /** A trace line; silent in the production build. */
@@ -12,8 +13,10 @@ export interface LogImpl {
 
 const quiet = (): void => {}
 
+const traceOn = import.meta.env.DEV || (globalThis as { __LIRENDO_TRACE__?: unknown }).__LIRENDO_TRACE__ === true
+
 const consoleLog: LogImpl = {
-  debug: import.meta.env.DEV ? (message, ...details) => console.log(message, ...details) : quiet,
+  debug: traceOn ? (message, ...details) => console.log(message, ...details) : quiet,
   warn: (...details) => console.warn(...details),
   error: (...details) => console.error(...details),
 }
