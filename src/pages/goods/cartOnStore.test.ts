@@ -8,7 +8,7 @@ import { Pass } from '../../../tests/support/layoutStub'
 import { mountPage } from '../../../tests/support/pages'
 
 const go = vi.fn()
-vi.mock('@/ovik/router', async (original) => ({ ...(await original<typeof import('@/ovik/router')>()), go: (...a: unknown[]) => go(...a) }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../tests/support/routerFake')).routerFake(original, { go: (...a: unknown[]) => go(...a) }))
 
 const { default: CartPage } = await import('./cartOnStore.vue')
 

@@ -9,11 +9,12 @@ import { mountPage } from '../../../tests/support/pages'
 
 const go = vi.fn()
 const redirect = vi.fn()
-vi.mock('@/ovik/router', async (original) => ({
-  ...(await original<typeof import('@/ovik/router')>()),
-  go: (...a: unknown[]) => go(...a),
-  redirect: (...a: unknown[]) => redirect(...a),
-}))
+vi.mock('@/ovik/router', async (original) =>
+  (await import('../../../tests/support/routerFake')).routerFake(original, {
+    go: (...a: unknown[]) => go(...a),
+    redirect: (...a: unknown[]) => redirect(...a),
+  }),
+)
 
 const { default: ConfirmPage } = await import('./confirm.vue')
 

@@ -8,11 +8,9 @@ import { mountPage } from '../../../tests/support/pages'
 
 const go = vi.fn()
 const back = vi.fn()
-vi.mock('@/ovik/router', async (original) => ({
-  ...(await original<typeof import('@/ovik/router')>()),
-  go: (...a: unknown[]) => go(...a),
-  back: () => back(),
-}))
+vi.mock('@/ovik/router', async (original) =>
+  (await import('../../../tests/support/routerFake')).routerFake(original, { go: (...a: unknown[]) => go(...a), back: () => back() }),
+)
 
 const { default: DetailPage } = await import('./detail.vue')
 

@@ -8,11 +8,12 @@ import { Pass } from '../../../tests/support/layoutStub'
 import { mountPage } from '../../../tests/support/pages'
 
 const go = vi.fn()
-vi.mock('@/ovik/router', async (original) => ({
-  ...(await original<typeof import('@/ovik/router')>()),
-  go: (...a: unknown[]) => go(...a),
-  redirect: (path: string, params: Record<string, unknown> = {}) => go(path, params, { redirect: true }),
-}))
+vi.mock('@/ovik/router', async (original) =>
+  (await import('../../../tests/support/routerFake')).routerFake(original, {
+    go: (...a: unknown[]) => go(...a),
+    redirect: (path: string, params: Record<string, unknown> = {}) => go(path, params, { redirect: true }),
+  }),
+)
 
 const { default: CashierPage } = await import('./index.vue')
 const { default: BalancePage } = await import('./balancePayment.vue')

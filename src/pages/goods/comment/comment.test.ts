@@ -8,7 +8,7 @@ import { Pass } from '../../../../tests/support/layoutStub'
 import { mountPage } from '../../../../tests/support/pages'
 
 const back = vi.fn()
-vi.mock('@/ovik/router', async (original) => ({ ...(await original<typeof import('@/ovik/router')>()), back: () => back() }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { back: () => back() }))
 
 const { default: ListPage } = await import('./list.vue')
 const { default: AddPage } = await import('./add.vue')

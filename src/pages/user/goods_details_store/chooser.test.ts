@@ -11,7 +11,7 @@ import { Pass } from '../../../../tests/support/layoutStub'
 import { mountPage } from '../../../../tests/support/pages'
 
 const back = vi.fn()
-vi.mock('@/ovik/router', async (original) => ({ ...(await original<typeof import('@/ovik/router')>()), back: () => back() }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { back: () => back() }))
 
 const { default: Chooser } = await import('./index.vue')
 const { default: AddressList } = await import('../address/list.vue')
