@@ -10,9 +10,9 @@ function homeAsked(page: Page): () => Promise<boolean> {
   return async () => (await currentPage(page)) === HOME || lines.some((l) => l.includes('switchTab') && l.includes(HOME))
 }
 
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ context, request }) => {
   // These journeys follow the router through its trace lines.
-  await traceRoutes(page)
+  await traceRoutes(context)
   await resetDemo(request)
 })
 

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { currentPage, demoLog, hideApp, loginBeforeStart, onlineReports, resetDemo, setOpenScreen, traceRoutes } from './helpers'
 
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ context, request }) => {
   // These journeys follow the router through its trace lines.
-  await traceRoutes(page)
+  await traceRoutes(context)
   await resetDemo(request)
 })
 

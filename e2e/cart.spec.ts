@@ -36,9 +36,9 @@ async function openCart(page: Page, reload = false): Promise<void> {
 
 const row = (page: Page, id: number) => page.locator(`[data-test="cart-row"][data-id="${id}"]`)
 
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ context, request }) => {
   // These journeys follow the router through its trace lines.
-  await traceRoutes(page)
+  await traceRoutes(context)
   await resetDemo(request)
 })
 

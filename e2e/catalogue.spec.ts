@@ -13,9 +13,9 @@ interface Goods {
   name: string
 }
 
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ context, request }) => {
   // These journeys follow the router through its trace lines.
-  await traceRoutes(page)
+  await traceRoutes(context)
   await resetDemo(request)
 })
 

@@ -61,9 +61,9 @@ const localDay = (offset = 0): string => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ context, request }) => {
   // These journeys follow the router through its trace lines.
-  await traceRoutes(page)
+  await traceRoutes(context)
   await resetDemo(request)
 })
 

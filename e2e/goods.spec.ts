@@ -30,9 +30,9 @@ async function pickRedS(page: Page): Promise<void> {
   await expect(picker.getByTestId('sku-stock')).toHaveText('库存20件')
 }
 
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ context, request }) => {
   // These journeys follow the router through its trace lines.
-  await traceRoutes(page)
+  await traceRoutes(context)
   await resetDemo(request)
 })
 

@@ -14,9 +14,9 @@ test.skip(!process.env.H5_PORT, 'needs the web build beside the app (H5_PORT)')
 // The accessibility scan is a script of its own, which the page's CSP would refuse.
 test.use({ bypassCSP: true })
 
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ context, request }) => {
   // These journeys follow the router through its trace lines.
-  await traceRoutes(page)
+  await traceRoutes(context)
   await resetDemo(request)
 })
 

@@ -71,9 +71,9 @@ async function loginAs(request: APIRequestContext, mobile: string): Promise<Demo
   return ((await res.json()) as { data: DemoLogin }).data
 }
 
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ context, request }) => {
   // These journeys follow the router through its trace lines.
-  await traceRoutes(page)
+  await traceRoutes(context)
   await resetDemo(request)
 })
 
