@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPage, resetDemo, setOpenScreen, shot } from './helpers'
+import { currentPage, resetDemo, setOpenScreen, shot, traceRoutes } from './helpers'
 
 const HOME = 'pages/index/index'
 
@@ -10,7 +10,9 @@ function homeAsked(page: Page): () => Promise<boolean> {
   return async () => (await currentPage(page)) === HOME || lines.some((l) => l.includes('switchTab') && l.includes(HOME))
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ context, request }) => {
+  // These journeys follow the router through its trace lines.
+  await traceRoutes(context)
   await resetDemo(request)
 })
 

@@ -1,7 +1,21 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
-import { currentPage, demoLog, hideApp, loginBeforeStart, onlineReports, resetDemo, setOpenScreen, shot, followRequests, animationsDone } from './helpers'
+import {
+  currentPage,
+  demoLog,
+  hideApp,
+  loginBeforeStart,
+  onlineReports,
+  resetDemo,
+  setOpenScreen,
+  shot,
+  followRequests,
+  animationsDone,
+  traceRoutes,
+} from './helpers'
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ context, request }) => {
+  // These journeys follow the router through its trace lines.
+  await traceRoutes(context)
   await resetDemo(request)
 })
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, closeSignInGreeting, loginBeforeStart, resetDemo, type DemoLogin, shot } from './helpers'
+import { API, closeSignInGreeting, loginBeforeStart, resetDemo, type DemoLogin, shot, traceRoutes } from './helpers'
 
 const TENANT = '1860000000000000002'
 
@@ -36,7 +36,9 @@ async function openCart(page: Page, reload = false): Promise<void> {
 
 const row = (page: Page, id: number) => page.locator(`[data-test="cart-row"][data-id="${id}"]`)
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ context, request }) => {
+  // These journeys follow the router through its trace lines.
+  await traceRoutes(context)
   await resetDemo(request)
 })
 

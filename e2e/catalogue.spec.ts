@@ -1,5 +1,17 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test'
-import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, type LoggedRequest, shot, nextFrames, animationsDone } from './helpers'
+import {
+  API,
+  closeSignInGreeting,
+  currentPage,
+  demoLog,
+  loginBeforeStart,
+  resetDemo,
+  type LoggedRequest,
+  shot,
+  nextFrames,
+  animationsDone,
+  traceRoutes,
+} from './helpers'
 import { expectNoSeriousViolations } from './axe'
 import { enterStoreReview, openHome, TENANT } from './pages.helpers'
 
@@ -13,7 +25,9 @@ interface Goods {
   name: string
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ context, request }) => {
+  // These journeys follow the router through its trace lines.
+  await traceRoutes(context)
   await resetDemo(request)
 })
 

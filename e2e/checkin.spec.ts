@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, closeSignInGreeting, demoLog, loginBeforeStart, resetDemo, shot } from './helpers'
+import { API, closeSignInGreeting, demoLog, loginBeforeStart, resetDemo, shot, traceRoutes } from './helpers'
 import { expectNoSeriousViolations } from './axe'
 
 import config from '../playwright.config'
@@ -61,7 +61,9 @@ const localDay = (offset = 0): string => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ context, request }) => {
+  // These journeys follow the router through its trace lines.
+  await traceRoutes(context)
   await resetDemo(request)
 })
 

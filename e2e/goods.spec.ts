@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPage, loginBeforeStart, resetDemo, closeSignInGreeting, shot } from './helpers'
+import { currentPage, loginBeforeStart, resetDemo, closeSignInGreeting, shot, traceRoutes } from './helpers'
 import { openHome } from './pages.helpers'
 
 const TEE = '丽人纯棉圆领T恤 夏季透气百搭短袖'
@@ -30,7 +30,9 @@ async function pickRedS(page: Page): Promise<void> {
   await expect(picker.getByTestId('sku-stock')).toHaveText('库存20件')
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ context, request }) => {
+  // These journeys follow the router through its trace lines.
+  await traceRoutes(context)
   await resetDemo(request)
 })
 

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
 
 export const API = `http://127.0.0.1:${process.env.DEMO_API_PORT ?? '3050'}`
 
@@ -154,4 +154,12 @@ export function followRequests(page: Page): { settled(): Promise<void> } {
       await expect.poll(() => [...open.values()]).toEqual([])
     },
   }
+}
+
+/**
+ * Turns the app's trace lines on for the pages of this context (the production build leaves them
+ * out): a test that follows where the router went reads them from the console.
+ */
+export async function traceRoutes(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => Object.assign(window, { __LIRENDO_TRACE__: true }))
 }

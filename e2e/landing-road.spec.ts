@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, currentPage, demoLog, loginBeforeStart, resetDemo } from './helpers'
+import { API, currentPage, demoLog, loginBeforeStart, resetDemo, traceRoutes } from './helpers'
 import { expectNoSeriousViolations } from './axe'
 
 // The web build the app's share links lead to, served beside each worker's app (see e2e/servers.ts).
@@ -13,7 +13,9 @@ const DOWNLOAD = 'pages/promoteSubordinates/pages/download/index'
 // The accessibility scan is a script of its own, which the page's CSP would refuse.
 test.use({ bypassCSP: true })
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ context, request }) => {
+  // These journeys follow the router through its trace lines.
+  await traceRoutes(context)
   await resetDemo(request)
 })
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, type DemoLogin, shot as shotFile } from './helpers'
+import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, type DemoLogin, shot as shotFile, traceRoutes } from './helpers'
 import { openHome, TENANT } from './pages.helpers'
 import { MALL_APP } from './checkout.helpers'
 
@@ -70,7 +70,9 @@ async function loginAs(request: APIRequestContext, mobile: string): Promise<Demo
   return ((await res.json()) as { data: DemoLogin }).data
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ context, request }) => {
+  // These journeys follow the router through its trace lines.
+  await traceRoutes(context)
   await resetDemo(request)
 })
 

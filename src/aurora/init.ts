@@ -90,7 +90,7 @@ export class PushNotificationService {
   onRegisterId(callback: (id: string) => void): void {
     if (!plugin) return
     plugin.getRegistrationID((r) => {
-      log.info('getRegistrationID', r.registerID)
+      log.debug('getRegistrationID', r.registerID)
       callback(r.registerID)
     })
   }

@@ -5,6 +5,7 @@ import { media } from '@/shell/media'
 import { uploadFile } from '@/ovik/components/s-uploader/upload'
 import { isPlayableAddress } from '@/ovik/helper/checkin'
 import type { CheckInteractAttachment } from '@/ovik/api/checkin'
+import { clock } from '@/shell/clock'
 
 /** The check-in composer's draft {value, voices}. */
 export const DAKA_INFO_KEY = 'dakainfo'
@@ -40,7 +41,7 @@ export function removeDraft(): void {
 }
 
 /** Keeps a recording on the device and notes it under "draft_files"; answers the kept path. */
-export async function saveRecording(blob: Blob, tempPath: string, now = Date.now()): Promise<string> {
+export async function saveRecording(blob: Blob, tempPath: string, now = clock.now()): Promise<string> {
   const name = tempPath.split('/').pop() || 'voice'
   const savedPath = await keepFile(blob, name)
   const list = storage.get<DraftFileEntry[]>(DRAFT_FILES_KEY)

@@ -26,3 +26,12 @@ export const browser = {
 export function setBrowserImpl(next?: BrowserImpl): void {
   impl = next ?? browserImpl
 }
+
+/**
+ * For a browser call that may be refused (a badge, a wake lock, a screen orientation the device does
+ * not offer): the browser's refusal (a DOMException) changes nothing the app shows; anything else is a fault.
+ */
+export function ignoreBrowserRefusal(e: unknown): void {
+  if (typeof DOMException !== 'undefined' && e instanceof DOMException) return
+  throw e
+}

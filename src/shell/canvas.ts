@@ -2,6 +2,7 @@
  * The canvas painter: draws positioned text, image and QR-code views onto an offscreen canvas and
  * hands back the picture as a PNG data address (and a Blob where the browser gives one).
  */
+import { log } from './log'
 
 /** Where a view sits, in canvas pixels. */
 export interface ViewBox {
@@ -101,7 +102,7 @@ async function drawImage(ctx: CanvasRenderingContext2D, v: ImageView): Promise<v
     img = await loadImage(v.src)
   } catch (e) {
     // A missing picture leaves its place empty rather than losing the whole poster.
-    console.warn(String(e))
+    log.warn(String(e))
     return
   }
   const w = v.width ?? img.naturalWidth

@@ -106,3 +106,8 @@ export const location = {
 export function setLocationImpl(next?: Partial<LocationImpl>): void {
   impl = { ...browserImpl, ...next }
 }
+
+/** For `getLocation(...).catch(noPosition)`: the service rejects only when there is no position (denied, unavailable). */
+export function noPosition(): null {
+  return null
+}

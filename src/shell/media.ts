@@ -2,6 +2,7 @@
  * Media: choosing pictures and a video through file inputs, recording audio from the microphone,
  * playing audio, and keeping the screen on. Tests swap the implementation (`setMediaImpl`).
  */
+import { ignoreBrowserRefusal } from './browser'
 
 export interface ChosenFile {
   file: Blob
@@ -165,7 +166,7 @@ const browserImpl: MediaImpl = {
     if (!lock) return () => {}
     try {
       const sentinel = await lock.request('screen')
-      return () => void sentinel.release().catch(() => {})
+      return () => void sentinel.release().catch(ignoreBrowserRefusal)
     } catch {
       return () => {}
     }

@@ -49,11 +49,11 @@ export const outside = {
   /** Opens `url` when it may leave the page; answers whether it did. */
   open(url: string): boolean {
     if (!mayOpenOutside(url)) {
-      console.error('丢弃无法打开的外部地址', url)
+      log.error('丢弃无法打开的外部地址', url)
       return false
     }
     opened.push(url)
-    log.info('open outside', url)
+    log.debug('open outside', url)
     impl.open(url)
     return true
   },

@@ -7,6 +7,7 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { isAppVisible, onAppVisibility } from './app'
 import { parseQuery, splitUrl, type QueryRecord } from './query'
+import { log } from './log'
 
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
@@ -129,7 +130,7 @@ function run<T extends unknown[]>(list: ((...a: T) => unknown)[], ...args: T): v
     try {
       fn(...args)
     } catch (e) {
-      console.error(e)
+      log.error(e)
     }
   }
 }
@@ -264,7 +265,7 @@ export function backPress(from: BackPressEvent['from'] = 'backbutton'): 'swallow
   if (t.definition.isQuit || t.definition.isTab) return 'quit'
   if (pageState.stack.length <= 1) {
     if (!homePath || definitions.get(homePath)?.isTab !== true) return 'quit'
-    switchTab({ url: homePath }).catch((e: unknown) => console.error(e))
+    switchTab({ url: homePath }).catch((e: unknown) => log.error(e))
     return 'back'
   }
   void navigateBack({ delta: 1 })
@@ -281,7 +282,7 @@ export async function preloadPage(path: string): Promise<void> {
   try {
     await resolveComponent(def, 'preload')
   } catch (e) {
-    console.error(e)
+    log.error(e)
   }
 }
 
@@ -331,7 +332,7 @@ export async function openFirstPage(url?: string): Promise<void> {
   try {
     await reLaunch({ url: first })
   } catch (e) {
-    console.error(e)
+    log.error(e)
     if (first !== entryPath) await reLaunch({ url: entryPath })
   }
 }

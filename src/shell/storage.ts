@@ -2,6 +2,7 @@
  * Synchronous key-value storage with JSON values, and a separate protected store for credentials.
  * Both write through a swappable back end: the browser's localStorage here, a Map in tests.
  */
+import { log } from './log'
 export interface KeyValueBackend {
   get(key: string): string | null
   set(key: string, value: string): void
@@ -28,7 +29,7 @@ function localBackend(prefix: string): KeyValueBackend {
       try {
         ls.setItem(prefix + k, v)
       } catch (e) {
-        console.error('storage write failed', k, e)
+        log.error('storage write failed', k, e)
       }
     },
     remove: (k) => {

@@ -4,6 +4,7 @@
  */
 import { shallowRef } from 'vue'
 import { env } from '@/env'
+import { ignoreBrowserRefusal } from './browser'
 
 export type OsPlatform = 'ios' | 'android'
 
@@ -95,7 +96,7 @@ const browserImpl: SystemImpl = {
   },
   setBadgeNumber(n) {
     const nav = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { setAppBadge?: (n: number) => Promise<void> })
-    nav?.setAppBadge?.(n).catch(() => {})
+    nav?.setAppBadge?.(n).catch(ignoreBrowserRefusal)
   },
   async openURL(url) {
     if (!/^https?:\/\//i.test(url) || typeof window === 'undefined') return false

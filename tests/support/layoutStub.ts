@@ -9,3 +9,20 @@ export const PassThrough = defineComponent({
     () =>
       h('div', slots.default?.()),
 })
+
+/** A stand-in for any wrapper (the fixed bar, a frame): draws its default slot. */
+export const Pass = defineComponent({
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+})
+
+/** A stand-in for a popup: draws its default slot only while `show` is on. */
+export const Popup = defineComponent({
+  props: { show: Boolean },
+  setup:
+    (p, { slots }) =>
+    () =>
+      p.show ? h('div', { class: 'popup' }, slots.default?.()) : null,
+})

@@ -26,7 +26,7 @@ beforeAll(async () => {
 // does. The context module loads here, after the test file's module mocks are in place.
 beforeEach(async () => {
   // Trace lines stay out of the test output; a test that reads them installs a recording logger.
-  setLogImpl({ info: () => {} })
+  setLogImpl({ debug: () => {} })
   setStorageBackends()
   freshPinia()
   const { installRequestContext } = await import('@/ovik/platform/requestContext')

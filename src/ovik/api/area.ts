@@ -2,6 +2,7 @@
 import request from './request'
 import type { ResponseEnvelope } from './types'
 import { storage } from '@/shell/storage'
+import { absorbRequestFailure } from '@/ovik/helper/errors'
 
 /** Storage key of the cached area tree. */
 export const AREA_DATA_KEY = 'areaData'
@@ -43,5 +44,5 @@ export function ensureAreaData(): void {
     .then((res) => {
       if (res.code === 0 && Array.isArray(res.data) && res.data.length) storage.set(AREA_DATA_KEY, res.data)
     })
-    .catch(() => {})
+    .catch(absorbRequestFailure)
 }

@@ -63,7 +63,7 @@ export const kefuConversationApi = {
 }
 
 export function sendKefuMessage(body: KefuMessage): Promise<ResponseEnvelope<unknown>> {
-  log.info('发送', body)
+  log.debug('发送', body)
   return request({
     url: '/promotion/kefu-message/send',
     method: 'POST',

@@ -1,6 +1,7 @@
 import { requestContext } from './context'
 import request from './request'
 import type { ResponseEnvelope } from './types'
+import { log } from '@/shell/log'
 
 /** One open-screen ad. */
 export interface AdsenseItem {
@@ -150,7 +151,7 @@ export async function loadTemplate(templateId?: string | number | null): Promise
     answer =
       templateId === null || templateId === undefined || templateId === '' ? await TemplateApi.getUsedTemplate() : await TemplateApi.getTemplate(templateId)
   } catch (e) {
-    console.error('template request got no answer', e)
+    log.error('template request got no answer', e)
     return undefined
   }
   if (answer.code !== 0 || !isRecord(answer.data)) {

@@ -2,6 +2,7 @@
 import dayjs from './dayjs'
 import { parseQuery, splitUrl } from '@/shell/query'
 import type { CheckInteractRecord } from '@/ovik/api/checkin'
+import { clock } from '@/shell/clock'
 
 type TimeInput = string | number | Date | ReturnType<typeof dayjs>
 
@@ -10,7 +11,7 @@ const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 export const WEEK_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const
 
 /** The text under an author's name: "刚刚", "{m}分钟前", "{h}小时前", "昨天", "前天" or the date and time. */
-export function formatRelativeTime(time: TimeInput, now: TimeInput = Date.now()): string {
+export function formatRelativeTime(time: TimeInput, now: TimeInput = clock.now()): string {
   const t = dayjs(time)
   const n = dayjs(now)
   const today = n.startOf('day')
@@ -32,14 +33,14 @@ export function rangeText(start: TimeInput, end: TimeInput): string {
 }
 
 /** Monday to Sunday of the week `now` falls in (a Sunday belongs to the week that began six days before). */
-export function weekRange(now: TimeInput = Date.now()): string {
+export function weekRange(now: TimeInput = clock.now()): string {
   const day = dayjs(now)
   const monday = day.subtract((day.day() + 6) % 7, 'day')
   return rangeText(monday, monday.add(6, 'day'))
 }
 
 /** The month's range; the current month ends today. `month` is 1 to 12. */
-export function monthRange(year: number, month: number, now: TimeInput = Date.now()): [string, string] {
+export function monthRange(year: number, month: number, now: TimeInput = clock.now()): [string, string] {
   const first = dayjs(new Date(year, month - 1, 1))
   const today = dayjs(now)
   const last = first.isSame(today, 'month') ? today : first.endOf('month')
@@ -47,13 +48,13 @@ export function monthRange(year: number, month: number, now: TimeInput = Date.no
 }
 
 /** Whether {year, month} comes after the month of `now`. */
-export function isFutureMonth(year: number, month: number, now: TimeInput = Date.now()): boolean {
+export function isFutureMonth(year: number, month: number, now: TimeInput = clock.now()): boolean {
   const n = dayjs(now)
   return year * 100 + month > n.year() * 100 + n.month() + 1
 }
 
 /** "YYYY-MM-DD" of a time. */
-export function dayText(time: TimeInput = Date.now()): string {
+export function dayText(time: TimeInput = clock.now()): string {
   return dayjs(time).format(DAY_FORMAT)
 }
 
@@ -64,7 +65,7 @@ export function isMakeUp(record: Pick<CheckInteractRecord, 'createTime' | 'check
 }
 
 /** Whether a day may still be checked in: its midnight is not later than now. */
-export function isPastOrToday(day: string, now: TimeInput = Date.now()): boolean {
+export function isPastOrToday(day: string, now: TimeInput = clock.now()): boolean {
   return !dayjs(day).startOf('day').isAfter(dayjs(now))
 }
 
@@ -87,7 +88,7 @@ export function marksByDate(marks: readonly { date: string; status: unknown }[] 
 }
 
 /** The seven days of this week with their marks, labelled "周一" to "周日". */
-export function weekStrip(marks: readonly { date: string; status: unknown }[] | null | undefined, now: TimeInput = Date.now()) {
+export function weekStrip(marks: readonly { date: string; status: unknown }[] | null | undefined, now: TimeInput = clock.now()) {
   const byDate = marksByDate(marks)
   const day = dayjs(now)
   const monday = day.subtract((day.day() + 6) % 7, 'day')

@@ -2,6 +2,7 @@
 import dayjs from './dayjs'
 import { formatPrice } from './price'
 import { yuanToFen } from './fen'
+import { clock } from '@/shell/clock'
 
 export const PERIOD_PATTERN = 'YYYY-MM-DD HH:mm:ss'
 
@@ -9,13 +10,13 @@ export const PERIOD_PATTERN = 'YYYY-MM-DD HH:mm:ss'
  * The promoter ranking's week runs Sunday 00:00:00 to Saturday 23:59:59; worked out by the weekday
  * itself, since the date library's own week starts on Monday in the app's locale.
  */
-export function sundayWeek(now: Date = new Date()): [string, string] {
+export function sundayWeek(now: Date = new Date(clock.now())): [string, string] {
   const start = dayjs(now).startOf('day').subtract(now.getDay(), 'day')
   const end = start.add(6, 'day').endOf('day')
   return [start.format(PERIOD_PATTERN), end.format(PERIOD_PATTERN)]
 }
 
-export function calendarMonth(now: Date = new Date()): [string, string] {
+export function calendarMonth(now: Date = new Date(clock.now())): [string, string] {
   return [dayjs(now).startOf('month').format(PERIOD_PATTERN), dayjs(now).endOf('month').format(PERIOD_PATTERN)]
 }
 

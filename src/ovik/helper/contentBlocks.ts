@@ -1,5 +1,6 @@
 /** How the decorated content blocks pick their items: by id, one rich text, the latest of classifies, or inline. */
 import { CmsApi, ContentSrcType, type PaperworkSrc } from '@/ovik/api/cms'
+import { ignoreRequestFailure, absorbRequestFailure } from '@/ovik/helper/errors'
 
 /** `contentType` of a content block or tab. */
 export const BlockContentType = { byIds: 1, richText: 2, latest: 3 } as const
@@ -28,7 +29,7 @@ export async function latestItems(classfyIds: unknown, pageSize: unknown, srcTyp
     classfyIds: ids.length === 0 || ids.includes('0') ? undefined : ids.join(','),
     pageSize: Number(pageSize) || DEFAULT_LATEST_COUNT,
     srcType,
-  }).catch(() => undefined)
+  }).catch(absorbRequestFailure)
   return res?.code === 0 && Array.isArray(res.data?.list) ? res.data.list : []
 }
 
@@ -36,7 +37,7 @@ export async function latestItems(classfyIds: unknown, pageSize: unknown, srcTyp
 export async function itemsByIds(ids: unknown): Promise<PaperworkSrc[]> {
   const list = idList(ids)
   if (list.length === 0) return []
-  const res = await CmsApi.getPaperworkListByIds(list.join(',')).catch(() => undefined)
+  const res = await ignoreRequestFailure(CmsApi.getPaperworkListByIds(list.join(',')))
   return res?.code === 0 && Array.isArray(res.data) ? res.data : []
 }
 
@@ -44,6 +45,6 @@ export async function itemsByIds(ids: unknown): Promise<PaperworkSrc[]> {
 export async function richTextOf(contentIds: unknown): Promise<string> {
   const first = idList(contentIds)[0]
   if (!first) return ''
-  const res = await CmsApi.getPaperwork(first).catch(() => undefined)
+  const res = await ignoreRequestFailure(CmsApi.getPaperwork(first))
   return res?.code === 0 ? (res.data?.content ?? '') : ''
 }

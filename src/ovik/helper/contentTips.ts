@@ -7,6 +7,7 @@ import { getCurrentPages, redirectTo, type PageInstance } from '@/shell/pages'
 import { useModalStore } from '@/ovik/store/modal'
 import { LOGIN_EVENT, useUserStore } from '@/ovik/store/user'
 import type { ResponseEnvelope } from '@/ovik/api/types'
+import { log } from '@/shell/log'
 
 export const NO_CONTENT_TEXT = '暂无内容'
 export const NO_RIGHT_TEXT = '无权查看内容'
@@ -38,7 +39,7 @@ function reopenAfterLogin(asking: PageInstance | undefined): void {
     // A visitor who has moved on to another page is left where they are.
     if (!asking || now !== asking) return
     // Reopened on the page stack itself: the router skips a page that is already on top.
-    redirectTo({ url: `/${now.fullPath}` }).catch((e: unknown) => console.error('reopen after login failed', e))
+    redirectTo({ url: `/${now.fullPath}` }).catch((e: unknown) => log.error('reopen after login failed', e))
   }
   pendingReopen = listener
   bus.on(LOGIN_EVENT, listener)

@@ -1,4 +1,5 @@
 import { HttpError } from '@/shell/http'
+import { NavigateError } from '@/shell/pages'
 import { ui, type ToastOptions } from '@/shell/ui'
 
 /** Raised when a call marked `auth` is made while nobody is logged in: nothing was sent. */
@@ -37,4 +38,25 @@ export async function ignoreRequestFailure<T>(work: Promise<T> | (() => Promise<
     if (isRequestFailure(e)) return undefined
     throw e
   }
+}
+
+/**
+ * For the end of a request chain (`.then(...).catch(absorbRequestFailure)`): the request layer's own
+ * failures end it quietly, since the user has been told already; a fault in the code is thrown on.
+ */
+export function absorbRequestFailure(e: unknown): undefined {
+  if (isRequestFailure(e)) return undefined
+  throw e
+}
+
+/** A page move the page stack refused (no such page, the stack is full, nothing to go back to): nothing opened. */
+export function absorbNavigateFailure(e: unknown): undefined {
+  if (e instanceof NavigateError) return undefined
+  throw e
+}
+
+/** A form check that found fields wanting (the form widget rejects with their list): the fields show it. */
+export function absorbInvalidForm(e: unknown): undefined {
+  if (Array.isArray(e)) return undefined
+  throw e
 }

@@ -25,7 +25,7 @@ export function useListeningAction(action: ListeningAction, handler: BusHandler)
   })
   onUnmounted(() => {
     bus.off(event, handler)
-    log.info('off listening action... ' + event)
+    log.debug('off listening action... ' + event)
   })
 }
 

@@ -4,6 +4,7 @@
  */
 import { system } from '@/shell/system'
 import { ui } from '@/shell/ui'
+import { log } from '@/shell/log'
 
 /** The answer of a run-time permission request. */
 export interface PermissionAnswer {
@@ -67,7 +68,7 @@ export function requestAndroidLocation(): void {
     try {
       answer = await platform.requestAndroidPermissions([FINE_LOCATION])
     } catch (e) {
-      console.error('location permission request failed', e)
+      log.error('location permission request failed', e)
       return
     }
     if (outcomeOf(answer) !== 'granted') {

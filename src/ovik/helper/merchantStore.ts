@@ -5,6 +5,7 @@
 import { StoreStatus, type MerchantStore, type StoreApplication } from '@/ovik/api/store'
 import { ToastError } from './errors'
 import { MobileValidator } from './validators'
+import { clock } from '@/shell/clock'
 
 /** The most gold-seed icons a store shows, whatever its recommendation. */
 export const MAX_STORE_SEEDS = 5
@@ -83,7 +84,7 @@ const emptyDocument = () => [{ url: '', type: '', firstImage: '' }]
 const uniqueId = (): string =>
   typeof crypto !== 'undefined' && 'randomUUID' in crypto
     ? crypto.randomUUID().replace(/-/g, '')
-    : `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`
+    : `${clock.now().toString(36)}${Math.random().toString(36).slice(2)}`
 
 /**
  * Checks the form in the order the user reads it and builds the application; the first failure

@@ -202,7 +202,8 @@ export const groupIdOf = (row: { id: Id; headId?: unknown }): Id => (positive(Nu
 /** What a promotion block writes on the goods record of one activity's card. */
 export type CardKind = 'groupon' | 'seckill' | 'point'
 
-interface CardActivity {
+/** An activity as the promotion blocks read it: the fields its card takes. */
+export interface CardActivity {
   id: Id
   name?: string
   combinationPrice?: number

@@ -2,6 +2,7 @@ import { ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vu
 import type { PaperworkClassfy, PaperworkSrc } from '@/ovik/api/cms'
 import type { PageResult, ResponseEnvelope } from '@/ovik/api/types'
 import { usePaging, type LoadStatus } from './usePaging'
+import { ignoreRequestFailure } from '@/ovik/helper/errors'
 
 /** The first tab of every classify list: every item of the kind (or of the parent). */
 export const ALL_TAB_TITLE = '全部'
@@ -51,7 +52,7 @@ export function useClassifyTabs(options: UseClassifyTabsOptions): UseClassifyTab
   }
 
   async function start(): Promise<void> {
-    const children = await options.loadTabs().catch(() => [] as PaperworkClassfy[])
+    const children = (await ignoreRequestFailure(options.loadTabs())) ?? []
     tabs.value = [{ classfyTitle: ALL_TAB_TITLE }, ...children]
     current.value = 0
     paging.reset()

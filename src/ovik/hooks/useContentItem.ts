@@ -9,6 +9,7 @@ import { getShareInfo, type PosterInfo } from '@/ovik/platform/share'
 import type { ShareSheetInfo } from '@/ovik/components/s-share-modal/types'
 import { getStaticImages, onAssetHost } from '@/ovik/url'
 import { usePageProps } from './usePageProps'
+import { ignoreRequestFailure } from '@/ovik/helper/errors'
 
 /** The page code of shared content. */
 export const CONTENT_SHARE_PAGE = '7'
@@ -43,7 +44,7 @@ export function useContentItem(options: UseContentItemOptions): UseContentItemRe
   async function load(): Promise<void> {
     const id = pageProps.id
     if (id === '' || id === undefined) return
-    const reply = await CmsApi.getPaperwork(id, { loadingMsg: '加载中...' }).catch(() => undefined)
+    const reply = await ignoreRequestFailure(CmsApi.getPaperwork(id, { loadingMsg: '加载中...' }))
     stopPullDownRefresh()
     tipsText.value = getContentTipsText(reply, page)
     const data = reply?.code === 0 ? reply.data : null

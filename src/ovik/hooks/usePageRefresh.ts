@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue'
+import { absorbRequestFailure } from '@/ovik/helper/errors'
 
 export interface UsePageRefreshOptions {
   onRefreshCallback: () => Promise<unknown>
@@ -12,7 +13,7 @@ export function usePageRefresh(options: UsePageRefreshOptions): { triggered: Ref
     triggered.value = true
     void Promise.resolve()
       .then(options.onRefreshCallback)
-      .catch(() => undefined)
+      .catch(absorbRequestFailure)
       .finally(() => (triggered.value = false))
   }
   function scrollToLower(): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PageResult, ResponseEnvelope } from '@/ovik/api/types'
+import { HttpError } from '@/shell/http'
 import { ok } from '../../../tests/support/fakeHttp'
 import { usePaging, type PagingQuery } from './usePaging'
 
@@ -11,7 +12,7 @@ function heldFetcher() {
   const fetcher = vi.fn(
     (query: PagingQuery) =>
       new Promise<Answer>((resolve, reject) => {
-        held.push({ query, release: resolve, fail: () => reject(new Error('no answer')) })
+        held.push({ query, release: resolve, fail: () => reject(new HttpError('no answer', 'network')) })
       }),
   )
   return { fetcher, held }
@@ -114,5 +115,11 @@ describe('usePaging', () => {
     await p.getDate()
     expect(p.list.value).toEqual([2, 4, 6])
     expect(p.pageInfo.total).toBe(3)
+  })
+
+  it('should throw a fault in the fetcher on instead of reading it as a lost answer', async () => {
+    const fault = new TypeError("Cannot read properties of undefined (reading 'list')")
+    const p = usePaging<number>({ fetcher: vi.fn(async () => Promise.reject(fault)) })
+    await expect(p.getDate()).rejects.toBe(fault)
   })
 })

@@ -1,6 +1,7 @@
 import { computed, reactive, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { stopPullDownRefresh } from '@/shell/pages'
 import type { PageResult, ResponseEnvelope } from '@/ovik/api/types'
+import { isRequestFailure } from '@/ovik/helper/errors'
 
 /** A list's load state as the pages show it: "" nothing asked yet, then "loading", "more", "noMore" or "error". */
 export type LoadStatus = '' | 'loading' | 'more' | 'noMore' | 'error'
@@ -105,7 +106,9 @@ export function usePaging<T>(options: UsePagingOptions<T>): UsePagingReturn<T> {
     let res: Awaited<ReturnType<PagingFetcher<T>>> | undefined
     try {
       res = await fetcher({ ...merged, pageNo: merged.pageNo as number, pageSize: merged.pageSize as number, status: 2, params: merged })
-    } catch {
+    } catch (e) {
+      // No answer came (the request layer has said so): the page is asked again next time.
+      if (!isRequestFailure(e)) throw e
       res = undefined
     }
     if (ticket !== generation) return list.value

@@ -1,6 +1,7 @@
 import { onShow } from '@/shell/lifecycle'
 import type { PageResult, ResponseEnvelope } from '@/ovik/api/types'
 import type { UsePagingReturn } from './usePaging'
+import { ignoreRequestFailure } from '@/ovik/helper/errors'
 
 /**
  * Brings the rows a paged list already holds up to date each time its page is shown again (a
@@ -23,7 +24,7 @@ export function useShownRefresh<T>(paging: UsePagingReturn<T>, fetchFirst: (page
     }
     const mine = ++ticket
     const before = paging.list.value
-    const res = await fetchFirst(Math.min(100, count)).catch(() => undefined)
+    const res = await ignoreRequestFailure(fetchFirst(Math.min(100, count)))
     // A reset or a newer load meanwhile wins over this answer.
     if (mine !== ticket || paging.list.value !== before || res?.code !== 0 || !res.data) return
     paging.list.value = [...(res.data.list ?? []), ...before.slice(Math.min(100, count))]

@@ -26,9 +26,12 @@ export async function initFramework(pass?: number): Promise<void> {
 let running: Promise<void> | undefined
 let startupInit: Promise<void> | undefined
 
+/** An initialisation failure is its caller's to report (`initFramework()` rejects to it); a waiter only waits. */
+function seenByItsCaller(): void {}
+
 /** Settles when the initialisation running now (if any) has; never rejects. */
 export function frameworkReady(): Promise<void> {
-  return (running ?? Promise.resolve()).catch(() => undefined)
+  return (running ?? Promise.resolve()).catch(seenByItsCaller)
 }
 
 /**
@@ -39,7 +42,7 @@ export function beginFrameworkInit(): void {
   if (startupInit || running) return
   startupInit = initFramework()
   // Whoever takes it over sees a failure; until then it is not reported as unhandled.
-  startupInit.catch(() => {})
+  startupInit.catch(seenByItsCaller)
 }
 
 /** Delay before the home tab's code is fetched behind the entry page (its ads draw first). */

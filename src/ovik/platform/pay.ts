@@ -9,6 +9,7 @@ import type { ResponseEnvelope } from '@/ovik/api/types'
 import { go } from '@/ovik/router'
 import { newAttemptKey } from '@/ovik/helper/attemptKey'
 import { getPlatformConstants } from './constants'
+import { log } from '@/shell/log'
 
 export const PAY_RESULT_PAGE = '/pages/pay/result'
 
@@ -29,7 +30,7 @@ export interface PayDriverOptions {
 // This build runs as "App", where no channel asks for an openid; the WeChat builds install their own.
 const noWechat: WechatPayProvider = {
   getOpenid: async () => '',
-  bind: () => console.warn('no WeChat account binding on this platform'),
+  bind: () => log.warn('no WeChat account binding on this platform'),
 }
 
 const defaults = (): Required<PayDriverOptions> => ({
@@ -83,7 +84,7 @@ export class PayService {
     this.id = id
     this.orderType = orderType
     this.attemptKey = options.idempotencyKey || newAttemptKey()
-    this.running = this.payAction().catch((e: unknown) => console.error('payment failed', e))
+    this.running = this.payAction().catch((e: unknown) => log.error('payment failed', e))
   }
 
   payAction(): Promise<void> {
@@ -98,7 +99,7 @@ export class PayService {
     if (this.payment === 'mock') return this.mockPay()
     const run = byPayment[platform]?.[this.payment]
     if (!run) {
-      console.error('no payment operation for', platform, this.payment)
+      log.error('no payment operation for', platform, this.payment)
       return Promise.resolve()
     }
     return run()
@@ -207,7 +208,7 @@ export class PayService {
   }
 
   private async unsupported(operation: string): Promise<void> {
-    console.error(`payment operation ${operation} is not part of this build`)
+    log.error(`payment operation ${operation} is not part of this build`)
   }
 }
 

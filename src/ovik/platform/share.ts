@@ -8,7 +8,7 @@ import { storage } from '@/shell/storage'
 import { go, getCurrentRoute, type PagePath } from '@/ovik/router'
 import { HOME_PAGE_PATH, PROMOTE_PAGE_PATH } from '@/ovik/router/routes'
 import { PromoteApi } from '@/ovik/api/promote'
-import { isRequestFailure } from '@/ovik/helper/errors'
+import { absorbRequestFailure, isRequestFailure } from '@/ovik/helper/errors'
 import { useTenantStore } from '@/ovik/store/tenant'
 import { useUserStore } from '@/ovik/store/user'
 import { onAssetHost, useRemoteImages } from '@/ovik/url'
@@ -163,17 +163,14 @@ export async function bindKeptSharer(): Promise<boolean> {
 
 /** Tells the server a share went out; its answer is not read. */
 export function reportShareDone(): Promise<void> {
-  return PromoteApi.reportShareDone().then(
-    () => undefined,
-    () => undefined,
-  )
+  return PromoteApi.reportShareDone().then(() => undefined, absorbRequestFailure)
 }
 
 /** Reads a share string: the sharer is bound now or kept for the next login; with `jump` the page opens in place of this one. */
 export function decryptSpm(spm: unknown, jump = false): DecodedSpm {
   const decoded = parseSpm(spm)
   if (!decoded.spm) return decoded
-  log.info('share string', decoded.shareId, decoded.page, decoded.query, decoded.platform, decoded.from, decoded.tenantId)
+  log.debug('share string', decoded.shareId, decoded.page, decoded.query, decoded.platform, decoded.from, decoded.tenantId)
   if (isSharerId(decoded.shareId)) {
     if (useUserStore().isLogin) void bindBrokerageUser(decoded.shareId)
     else storage.set(SHARE_ID_KEY, String(decoded.shareId))

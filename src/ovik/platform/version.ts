@@ -15,6 +15,7 @@ import { useUserStore } from '@/ovik/store/user'
 
 export { createVersionRootState, type VersionRootState } from './versionState'
 import type { VersionRootState } from './versionState'
+import { log } from '@/shell/log'
 
 /** The published version of one platform. Numbers may come as text. */
 export interface PlatformVersion {
@@ -98,7 +99,7 @@ function switchHome(): Promise<void> {
   if (!onEntryPage()) return Promise.resolve()
   return switchTab({ url: HOME_PAGE_PATH }).then(
     () => undefined,
-    (e: { errMsg?: string }) => console.error('navigation failed', e?.errMsg ?? e),
+    (e: { errMsg?: string }) => log.error('navigation failed', e?.errMsg ?? e),
   )
 }
 
@@ -112,7 +113,7 @@ async function openMaintenance(state: VersionRootState): Promise<void> {
     useUserStore().updateIsMainApp(true)
     useAdvStore().getTodayOpenCount()
   } catch (e) {
-    console.error('维护页跳转失败', (e as { errMsg?: string })?.errMsg ?? e)
+    log.error('维护页跳转失败', (e as { errMsg?: string })?.errMsg ?? e)
   } finally {
     state.maintenanceOpening = false
   }
@@ -126,7 +127,7 @@ async function openUpgrade(state: VersionRootState): Promise<void> {
     state.upgradeShown = true
     useUserStore().updateIsUpdateApp(true)
   } catch (e) {
-    console.error('更新弹框跳转失败', e)
+    log.error('更新弹框跳转失败', e)
     storage.remove(PACKAGE_INFO_KEY)
   } finally {
     state.upgradeOpening = false
@@ -170,7 +171,7 @@ export async function checkVersion(state: VersionRootState): Promise<void> {
     initialised = true
   } catch (e) {
     // No network at the first start must not leave the splash up: the check goes on.
-    console.error('framework initialisation failed', e)
+    log.error('framework initialisation failed', e)
   }
   const user = useUserStore()
   let data: VersionInfo | null = null
@@ -179,7 +180,7 @@ export async function checkVersion(state: VersionRootState): Promise<void> {
     const res = await VersionApi.getVersionByAll({ appId: state.versionAppId, platformId, phoneNo: user.userInfo.mobile || null })
     if (res.code === 200 && isRecord(res.data)) data = res.data as VersionInfo
   } catch (e) {
-    console.error('version check failed', e)
+    log.error('version check failed', e)
   }
   if (data) {
     await applyVersionInfo(state, data, initialised)
@@ -229,7 +230,7 @@ export async function connectVersionSocket(state: VersionRootState): Promise<voi
           // Maintenance at the first start left no answer applied: run the check so the app goes on.
           if (state.versionPass === 0) void checkVersion(state)
         },
-        (e: { errMsg?: string }) => console.error('navigation failed', e?.errMsg ?? e),
+        (e: { errMsg?: string }) => log.error('navigation failed', e?.errMsg ?? e),
       )
     } else if (isOne(value) && !state.maintenanceShown) {
       void checkVersion(state)
@@ -252,6 +253,6 @@ export async function connectVersionSocket(state: VersionRootState): Promise<voi
 
 /** Opens the version channel and runs the version check side by side, waiting for neither. */
 export async function refreshVersionState(state: VersionRootState): Promise<void> {
-  void connectVersionSocket(state).catch((e: unknown) => console.error('version channel failed', e))
-  void checkVersion(state).catch((e: unknown) => console.error('version check failed', e))
+  void connectVersionSocket(state).catch((e: unknown) => log.error('version channel failed', e))
+  void checkVersion(state).catch((e: unknown) => log.error('version check failed', e))
 }

@@ -76,7 +76,7 @@ export function getCurrentRoute(): CurrentRoute {
 }
 
 function report(p: Promise<unknown>): void {
-  p.catch((e: { errMsg?: string }) => console.error('navigation failed', e?.errMsg ?? e))
+  p.catch((e: { errMsg?: string }) => log.error('navigation failed', e?.errMsg ?? e))
 }
 
 export function go<T extends string>(url: T & GoLink<T>, params?: RouteParams, options?: GoOptions): void
@@ -91,7 +91,7 @@ function open(url: string | { url: string; params?: RouteParams }, params: Route
   if (typeof url === 'string') {
     if (url.startsWith('http')) {
       if (!isWebLink(url)) {
-        console.error('丢弃无法打开的链接', url)
+        log.error('丢弃无法打开的链接', url)
         return
       }
       getApp().globalData.webviewUrl = url
@@ -110,15 +110,15 @@ function open(url: string | { url: string; params?: RouteParams }, params: Route
     if (built) query = query ? `${query}&${built}` : built
   }
   const pageParams = currentPage()?.options ?? {}
-  log.info('page, query', path, query.replace(PRIVATE_QUERY, '$1$2***'))
-  log.info('pageParams', redactParams(pageParams))
+  log.debug('page, query', path, query.replace(PRIVATE_QUERY, '$1$2***'))
+  log.debug('pageParams', redactParams(pageParams))
 
   const spm = pageParams.spm
   // The download page stays reachable in the record form too.
   const targetPath = typeof url === 'string' ? path : splitUrl(url.url).path
   if (spm && spm !== 'undefined' && url !== PROMOTE_PAGE_PATH && targetPath !== DOWNLOAD_PAGE_PATH) {
     const landing = typeof url === 'string' && shareLandingPages.includes(url)
-    log.info('跳转注册绑定页面', url, params, landing)
+    log.debug('跳转注册绑定页面', url, params, landing)
     if (!landing || (params.isJumpBandPage === true && params.spm)) {
       open(PROMOTE_PAGE_PATH, { spm })
       return
@@ -133,7 +133,7 @@ function open(url: string | { url: string; params?: RouteParams }, params: Route
 
   const entry = routeTable.get(path)
   if (!entry) {
-    console.error(`跳转路径参数错误<${path || 'EMPTY'}>`)
+    log.error(`跳转路径参数错误<${path || 'EMPTY'}>`)
     return
   }
   if (entry.meta?.auth && !useUserStore().isLogin) {
@@ -188,7 +188,7 @@ export function goExternal(text: string): boolean {
   const normalised = path.startsWith('/') ? path : `/${path}`
   const mapped = OLD_PATHS[normalised] ?? normalised
   if (!routeTable.has(mapped)) {
-    console.error(`跳转路径参数错误<${mapped || 'EMPTY'}>`)
+    log.error(`跳转路径参数错误<${mapped || 'EMPTY'}>`)
     return false
   }
   // The query text is re-built so that each value stays the one value it was.

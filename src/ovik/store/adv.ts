@@ -8,11 +8,13 @@ import { system } from '@/shell/system'
 import { HOME_PAGE_PATH } from '@/ovik/router/routes'
 import { useAppStore } from '@/ovik/store/app'
 import type { AdsenseItem } from '@/ovik/api/template'
+import { log } from '@/shell/log'
+import { clock } from '@/shell/clock'
 
 const DEFAULT_COUNTDOWN = 5
 
 /** Today's local date as "YYYYMMDD". */
-export function todayText(now: Date = new Date()): string {
+export function todayText(now: Date = new Date(clock.now())): string {
   return dayText(now)
 }
 
@@ -47,7 +49,7 @@ export const useAdvStore = defineStore(
         // address (a reload, a shared address) stays where it is.
         if (onEntryPage()) await switchTab({ url: HOME_PAGE_PATH })
       } catch (e) {
-        console.error('navigation failed', (e as { errMsg?: string })?.errMsg ?? e)
+        log.error('navigation failed', (e as { errMsg?: string })?.errMsg ?? e)
       } finally {
         closeSplashscreen()
       }

@@ -7,6 +7,7 @@ import type { ResponseEnvelope } from '@/ovik/api/types'
 import { ToastError } from '@/ovik/helper/errors'
 import { useModalStore } from '@/ovik/store/modal'
 import { readSession, useUserStore } from '@/ovik/store/user'
+import { log } from '@/shell/log'
 
 export type { CartItem } from '@/ovik/api/cart'
 
@@ -69,7 +70,7 @@ export const useCartStore = defineStore(
       try {
         answer = await CartApi.getCartList()
       } catch (e) {
-        if (!(e instanceof LoginRequiredError)) console.error('cart load failed', e)
+        if (!(e instanceof LoginRequiredError)) log.error('cart load failed', e)
       }
       const fresh = ticket > applied
       if (answer && answer.code === 0 && fresh) {
@@ -111,7 +112,7 @@ export const useCartStore = defineStore(
         // cart is read again.
         if (e instanceof LoginRequiredError) useModalStore().continueAfterLogin(() => change(send))
         else {
-          console.error('cart change failed', e)
+          log.error('cart change failed', e)
           void getList()
         }
         return false

@@ -4,6 +4,7 @@ import { getCurrentPages } from '@/shell/pages'
 import { kvStorage } from '@/shell/storage'
 import { getCurrentEditionConfig } from '@/ovik/config/editions'
 import { RouteJump } from '@/qmruni/utils'
+import { clock } from '@/shell/clock'
 
 /** The login pages that `redirect` steps back over. */
 export const LOGIN_PAGE_ROUTES: readonly string[] = [
@@ -116,7 +117,7 @@ export const useCommonStore = defineStore(
     /** Setting the flag also sets the mark to now + 10 s; clearing it keeps the mark. */
     function setCreateSigLog(flag: boolean): void {
       createSigLog.value = flag
-      if (flag) createSigLogTime.value = Date.now() + SIG_LOG_HOLD_MS
+      if (flag) createSigLogTime.value = clock.now() + SIG_LOG_HOLD_MS
     }
     /** Out once 5 whole seconds have passed since the mark; without a mark it is not, and the flag drops. */
     function sigLogThrottleOver(): boolean {
@@ -124,7 +125,7 @@ export const useCommonStore = defineStore(
         createSigLog.value = false
         return false
       }
-      return Date.now() - createSigLogTime.value >= SIG_LOG_GRACE_MS
+      return clock.now() - createSigLogTime.value >= SIG_LOG_GRACE_MS
     }
 
     return {

@@ -5,6 +5,7 @@ import type { ResponseEnvelope } from '@/ovik/api/types'
 import { ignoreRequestFailure } from '@/ovik/helper/errors'
 import { useCommonStore } from '@/ovik/store/common'
 import { useUserinfoStore } from '@/ovik/store/userinfo'
+import { clock } from '@/shell/clock'
 
 /** Each check waits this long before it asks. */
 export const CHECK_DELAY_MS = 200
@@ -22,7 +23,7 @@ export function currentUserId(): string {
 }
 
 /** Local midnight of today, in milliseconds. */
-export function todayMidnight(now = new Date()): number {
+export function todayMidnight(now = new Date(clock.now())): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
 }
 

@@ -17,6 +17,7 @@ import { readSession, useUserStore } from './user'
 import { useCommonStore } from './common'
 import { useMemberStore } from './member'
 import { useQrcodeStore } from './qrcode'
+import { clock as shellClock } from '@/shell/clock'
 
 export interface UserinfoRecord {
   id: string
@@ -110,16 +111,16 @@ export const useUserinfoStore = defineStore(
     const updater = shallowRef<Record<string, unknown> | null>(null)
 
     // The clock only moves when the expiry is reached, so `isLogin` turns false by itself then.
-    const clock = ref(Date.now())
+    const clock = ref(shellClock.now())
     let expiryTimer: ReturnType<typeof setTimeout> | undefined
     watch(
       () => userInfo.value.expiresTime,
       (expires) => {
         clearTimeout(expiryTimer)
-        clock.value = Date.now()
+        clock.value = shellClock.now()
         if (!expires || expires < clock.value) return
         const wake = () => {
-          clock.value = Date.now()
+          clock.value = shellClock.now()
           if (clock.value <= expires) expiryTimer = setTimeout(wake, Math.min(expires - clock.value + 1, MAX_TIMER_MS))
         }
         expiryTimer = setTimeout(wake, Math.min(expires - clock.value + 1, MAX_TIMER_MS))
@@ -128,7 +129,7 @@ export const useUserinfoStore = defineStore(
     )
 
     const isLoginDoNotVerifyExpiration = computed(() => !!userInfo.value.accessToken && !!userInfo.value.expiresTime)
-    const isLogin = computed(() => isLoginDoNotVerifyExpiration.value && Math.max(clock.value, Date.now()) <= userInfo.value.expiresTime)
+    const isLogin = computed(() => isLoginDoNotVerifyExpiration.value && Math.max(clock.value, shellClock.now()) <= userInfo.value.expiresTime)
     const isLoginWithOpenId = computed(() => !!userInfo.value.openid && isLogin.value)
     const isUserApplyStoreStatus = computed<1 | 2 | 3>(() => {
       if (isUserApplyStoreList.value.length > 0) return 2
@@ -138,7 +139,7 @@ export const useUserinfoStore = defineStore(
 
     function updateUserInfo(record: unknown): void {
       if (record === null || typeof record !== 'object' || Array.isArray(record)) {
-        log.info('updateUserInfo not object')
+        log.debug('updateUserInfo not object')
         return
       }
       const r = record as Record<string, unknown>

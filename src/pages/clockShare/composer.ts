@@ -7,6 +7,7 @@ import { ignoreRequestFailure } from '@/ovik/helper/errors'
 import { dayText } from '@/ovik/helper/checkin'
 import { back, go } from '@/ovik/router'
 import { useUserStore } from '@/ovik/store/user'
+import { useSubmitLock } from '@/ovik/hooks/useSubmitLock'
 
 export interface ComposerOptions {
   type: number
@@ -27,7 +28,7 @@ export function useComposer(options: ComposerOptions) {
   const voices: Ref<CheckInteractAttachment[]> = ref([])
   const visibility = ref(0)
   const day = ref(dayText())
-  const submitting = ref(false)
+  const { locked: submitting, hold } = useSubmitLock()
   /** The post went through: nothing of it is kept as a draft any more. */
   const sent = ref(false)
 
@@ -45,9 +46,7 @@ export function useComposer(options: ComposerOptions) {
   }
 
   async function submit(): Promise<void> {
-    if (submitting.value) return
-    submitting.value = true
-    try {
+    await hold(async () => {
       // Voices alone are not a post: text, a picture or a video is needed.
       if (text.value === '' && images.value.length === 0 && videos.value.length === 0) {
         ui.toast(options.emptyText)
@@ -76,9 +75,7 @@ export function useComposer(options: ComposerOptions) {
       if (typeof below.resetPageData === 'function') (below.resetPageData as () => void)()
       if (getCurrentPages().length > 1) back()
       else go(options.fallback)
-    } finally {
-      submitting.value = false
-    }
+    })
   }
 
   return {

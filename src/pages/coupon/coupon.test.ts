@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/shell/lifecycle'
-import type { PageInstance } from '@/shell/pages'
+import { type Component } from 'vue'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { protectedStorage } from '@/shell/storage'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
+import { Pass } from '../../../tests/support/layoutStub'
+import { mountPage } from '../../../tests/support/pages'
 
 const { default: ListPage } = await import('./list.vue')
 const { default: DetailPage } = await import('./detail.vue')
@@ -21,19 +21,7 @@ const TEMPLATE = {
   productScope: 1,
   productScopeValues: [],
 }
-const Pass = defineComponent({
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
-const pageOf = (options: Record<string, string> = {}) =>
-  ({ options, hooks: { show: [], hide: [], unload: [], backPress: [], reachBottom: [], pullDownRefresh: [] } }) as unknown as PageInstance
-function open(component: Component, options: Record<string, string> = {}) {
-  const page = pageOf(options)
-  const w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { SLayout: Pass } } })
-  return { w, page }
-}
+const open = (component: Component, query: Record<string, string> = {}) => mountPage(component, { query, stubs: { SLayout: Pass } })
 
 let http: ReturnType<typeof fakeHttp>
 const sent = (path: string) => http.sent.filter((r) => r.path === `/app-api${path}`)

@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/shell/lifecycle'
-import type { PageInstance } from '@/shell/pages'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { HttpError } from '@/shell/http'
 import { protectedStorage } from '@/shell/storage'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import type { CartItem } from '@/ovik/api/cart'
 import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
+import { Pass } from '../../../tests/support/layoutStub'
+import { mountPage } from '../../../tests/support/pages'
 
 const go = vi.fn()
-vi.mock('@/ovik/router', async (original) => ({ ...(await original<typeof import('@/ovik/router')>()), go: (...a: unknown[]) => go(...a) }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../tests/support/routerFake')).routerFake(original, { go: (...a: unknown[]) => go(...a) }))
 
 const { default: CartPage } = await import('./cartOnStore.vue')
 const { useCartStore } = await import('@/ovik/store/cart')
@@ -52,21 +51,16 @@ afterEach(() => {
 })
 enableAutoUnmount(afterEach)
 
-const Pass = defineComponent({
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
-
-let page: PageInstance
+let page: ReturnType<typeof mountPage>['page']
 async function show() {
   for (const fn of page.hooks.show) fn()
   await flushPromises()
 }
+
 async function open() {
-  page = { options: {}, hooks: { show: [], hide: [], unload: [], backPress: [], shareAppMessage: [], shareTimeline: [] } } as unknown as PageInstance
-  const w = mount(CartPage, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { SLayout: Pass } } })
+  const mounted = mountPage(CartPage, { stubs: { SLayout: Pass } })
+  const w = mounted.w
+  page = mounted.page
   await show()
   http.sent.length = 0
   return w

@@ -1,19 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/shell/lifecycle'
-import type { PageInstance } from '@/shell/pages'
 import { protectedStorage } from '@/shell/storage'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
+import { Pass, Popup } from '../../../tests/support/layoutStub'
+import { mountPage } from '../../../tests/support/pages'
 
 const go = vi.fn()
 const back = vi.fn()
-vi.mock('@/ovik/router', async (original) => ({
-  ...(await original<typeof import('@/ovik/router')>()),
-  go: (...a: unknown[]) => go(...a),
-  back: () => back(),
-}))
+vi.mock('@/ovik/router', async (original) =>
+  (await import('../../../tests/support/routerFake')).routerFake(original, { go: (...a: unknown[]) => go(...a), back: () => back() }),
+)
 
 const { default: GoodsPage } = await import('./index.vue')
 
@@ -71,27 +69,10 @@ afterEach(() => {
 })
 enableAutoUnmount(afterEach)
 
-const Pass = defineComponent({
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
-const Popup = defineComponent({
-  props: { show: Boolean },
-  setup:
-    (p, { slots }) =>
-    () =>
-      p.show ? h('div', { class: 'popup' }, slots.default?.()) : null,
-})
-
 async function open(query: Record<string, string>) {
-  const page = { options: query, hooks: { show: [], hide: [], unload: [], backPress: [], shareAppMessage: [], shareTimeline: [] } } as unknown as PageInstance
-  const w = mount(GoodsPage, {
-    global: {
-      provide: { [PAGE_KEY as symbol]: page },
-      stubs: { SLayout: Pass, OuSwiper: true, VanPopup: Popup, DetailCommentCard: true, DetailContentCard: true, DetailStoreCard: true },
-    },
+  const { w } = mountPage(GoodsPage, {
+    query,
+    stubs: { SLayout: Pass, OuSwiper: true, VanPopup: Popup, DetailCommentCard: true, DetailContentCard: true, DetailStoreCard: true },
   })
   await flushPromises()
   return w

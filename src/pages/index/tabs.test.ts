@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getApp, resetApp } from '@/shell/app'
-import { PAGE_KEY } from '@/shell/lifecycle'
 import * as pages from '@/shell/pages'
-import type { PageInstance } from '@/shell/pages'
 import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
+import { mountPage } from '../../../tests/support/pages'
 import { useAppStore } from '@/ovik/store/app'
 import { useUserStore } from '@/ovik/store/user'
 import DiyPage from './diyPage.vue'
@@ -35,23 +34,7 @@ vi.mock('@/ovik/components/s-block-item/s-block-item.vue', () => ({
   default: defineComponent({ props: ['type', 'data', 'styles'], setup: (p) => () => h('span', { class: 'block-item' }, String(p.type)) }),
 }))
 
-type Hooks = PageInstance['hooks']
-function open(component: Component, query: Record<string, string> = {}) {
-  const hooks: Hooks = {
-    show: [],
-    hide: [],
-    unload: [],
-    backPress: [],
-    pullDownRefresh: [],
-    reachBottom: [],
-    pageScroll: [],
-    shareAppMessage: [],
-    shareTimeline: [],
-  }
-  const page = { options: query, hooks } as unknown as PageInstance
-  const w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-  return { w, hooks }
-}
+const open = (component: Component, query: Record<string, string> = {}) => mountPage(component, { query })
 
 const decorated = (id: number, name: string, blocks: string[]) =>
   ok({

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/shell/lifecycle'
-import type { PageInstance } from '@/shell/pages'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import { protectedStorage } from '@/shell/storage'
 import { SESSION_KEY } from '@/ovik/store/user'
 import { fakeHttp, ok, type SentRequest } from '../../../tests/support/fakeHttp'
+import { Pass, Popup } from '../../../tests/support/layoutStub'
+import { mountPage } from '../../../tests/support/pages'
 
 const go = vi.fn()
 const redirect = vi.fn()
-vi.mock('@/ovik/router', async (original) => ({
-  ...(await original<typeof import('@/ovik/router')>()),
-  go: (...a: unknown[]) => go(...a),
-  redirect: (...a: unknown[]) => redirect(...a),
-}))
+vi.mock('@/ovik/router', async (original) =>
+  (await import('../../../tests/support/routerFake')).routerFake(original, {
+    go: (...a: unknown[]) => go(...a),
+    redirect: (...a: unknown[]) => redirect(...a),
+  }),
+)
 
 const { default: ConfirmPage } = await import('./confirm.vue')
 
@@ -65,26 +65,11 @@ afterEach(() => {
 })
 enableAutoUnmount(afterEach)
 
-const Pass = defineComponent({
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
-const Popup = defineComponent({
-  props: { show: Boolean },
-  setup:
-    (p, { slots }) =>
-    () =>
-      p.show ? h('div', { class: 'popup' }, slots.default?.()) : null,
-})
-
 const payload = (over: Record<string, unknown> = {}) =>
   JSON.stringify({ items: [{ skuId: 1003, count: 2, categoryId: 9 }], storeId: 2, deliveryType: 1, pointStatus: true, ...over })
 
 async function open(query: Record<string, string>) {
-  const page = { options: query, hooks: { show: [], hide: [], unload: [], backPress: [], shareAppMessage: [], shareTimeline: [] } } as unknown as PageInstance
-  const w = mount(ConfirmPage, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { SLayout: Pass, OuPopup: Popup, OuFixed: Pass } } })
+  const { w } = mountPage(ConfirmPage, { query, stubs: { SLayout: Pass, OuPopup: Popup, OuFixed: Pass } })
   await flushPromises()
   return w
 }

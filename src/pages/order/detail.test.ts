@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/shell/lifecycle'
-import type { PageInstance } from '@/shell/pages'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import { setCanvasImpl } from '@/shell/canvas'
 import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
+import { Pass } from '../../../tests/support/layoutStub'
+import { mountPage } from '../../../tests/support/pages'
 
 const go = vi.fn()
 const back = vi.fn()
-vi.mock('@/ovik/router', async (original) => ({
-  ...(await original<typeof import('@/ovik/router')>()),
-  go: (...a: unknown[]) => go(...a),
-  back: () => back(),
-}))
+vi.mock('@/ovik/router', async (original) =>
+  (await import('../../../tests/support/routerFake')).routerFake(original, { go: (...a: unknown[]) => go(...a), back: () => back() }),
+)
 
 const { default: DetailPage } = await import('./detail.vue')
 
@@ -68,16 +65,8 @@ afterEach(() => {
 })
 enableAutoUnmount(afterEach)
 
-const Pass = defineComponent({
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
-
 async function open(query: Record<string, string> = { id: '900' }) {
-  const page = { options: query, hooks: { show: [], hide: [], unload: [], backPress: [], shareAppMessage: [], shareTimeline: [] } } as unknown as PageInstance
-  const w = mount(DetailPage, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { SLayout: Pass, OuFixed: Pass } } })
+  const { w, page } = mountPage(DetailPage, { query, stubs: { SLayout: Pass, OuFixed: Pass } })
   for (const fn of page.hooks.show) fn()
   await flushPromises()
   return { w, page }

@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/shell/lifecycle'
-import type { PageInstance } from '@/shell/pages'
+import { type Component } from 'vue'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import { HttpError } from '@/shell/http'
 import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
+import { Pass } from '../../../tests/support/layoutStub'
+import { mountPage } from '../../../tests/support/pages'
 
 const go = vi.fn()
-vi.mock('@/ovik/router', async (original) => ({
-  ...(await original<typeof import('@/ovik/router')>()),
-  go: (...a: unknown[]) => go(...a),
-  redirect: (path: string, params: Record<string, unknown> = {}) => go(path, params, { redirect: true }),
-}))
+vi.mock('@/ovik/router', async (original) =>
+  (await import('../../../tests/support/routerFake')).routerFake(original, {
+    go: (...a: unknown[]) => go(...a),
+    redirect: (path: string, params: Record<string, unknown> = {}) => go(path, params, { redirect: true }),
+  }),
+)
 
 const { default: CashierPage } = await import('./index.vue')
 const { default: BalancePage } = await import('./balancePayment.vue')
@@ -54,19 +55,8 @@ afterEach(() => {
 })
 enableAutoUnmount(afterEach)
 
-const Pass = defineComponent({
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
-
-function pageOf(query: Record<string, string>) {
-  return { options: query, hooks: { show: [], hide: [], unload: [], backPress: [], shareAppMessage: [], shareTimeline: [] } } as unknown as PageInstance
-}
 async function open(component: Component, query: Record<string, string>) {
-  const page = pageOf(query)
-  const w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { SLayout: Pass, OuFixed: Pass } } })
+  const { w, page } = mountPage(component, { query, stubs: { SLayout: Pass, OuFixed: Pass } })
   await flushPromises()
   return { w, page }
 }

@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/shell/lifecycle'
-import type { PageHooks, PageInstance } from '@/shell/pages'
 import { storage } from '@/shell/storage'
 import { setSystemImpl } from '@/shell/system'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import type { PackageInfo } from '@/ovik/platform/version'
+import { mountPage as mountWith } from '../../../tests/support/pages'
 import UpgradePage from './index.vue'
 
 const KEY = '__package_info__'
@@ -24,19 +22,8 @@ function record(over: Partial<PackageInfo> = {}): PackageInfo {
 }
 
 function mountPage(query: Record<string, string> = { local_storage_key: KEY }) {
-  const hooks: PageHooks = {
-    show: [],
-    hide: [],
-    unload: [],
-    backPress: [],
-    pullDownRefresh: [],
-    reachBottom: [],
-    pageScroll: [],
-    shareAppMessage: [],
-    shareTimeline: [],
-  }
-  const page = { id: 1, route: 'pages/upgrade/index', options: query, hooks, methods: {} } as unknown as PageInstance
-  return { wrapper: mount(UpgradePage, { global: { provide: { [PAGE_KEY as symbol]: page } } }), hooks }
+  const { w, hooks } = mountWith(UpgradePage, { query, page: { id: 1, route: 'pages/upgrade/index', methods: {} } })
+  return { wrapper: w, hooks }
 }
 
 afterEach(() => {

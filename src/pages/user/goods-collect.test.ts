@@ -10,7 +10,7 @@ import { pageStub } from '../../../tests/support/pages'
 import CollectPage from './goods-collect.vue'
 
 const go = vi.hoisted(() => vi.fn())
-vi.mock('@/ovik/router', () => ({ go }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../tests/support/routerFake')).routerFake(original, { go }))
 
 beforeEach(() => {
   go.mockReset()

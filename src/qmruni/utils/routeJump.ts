@@ -99,7 +99,7 @@ export class RouteJump extends RouteJumpCallbacks {
       const msg = verdict && typeof verdict === 'object' ? (verdict.msg ?? '') : ''
       throw new Error(`预跳转验证未通过 ${this.simpleRouteJumpConfig.url}: ${msg}`)
     }
-    log.info('route jump query', suffix)
+    log.debug('route jump query', suffix)
     return this.call(options, target)
   }
 

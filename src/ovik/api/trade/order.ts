@@ -5,6 +5,7 @@ import type { GoodsRewardConfig } from '../spu'
 import type { ResponseEnvelope } from '../types'
 import type { CouponRecord } from './coupon'
 import type { MemberAddress } from './address'
+import { ignoreRequestFailure } from '@/ovik/helper/errors'
 
 export type Id = number | string
 
@@ -210,7 +211,7 @@ export async function getOrderSettlement(query: SettlementQuery): Promise<Respon
   const items = Array.isArray(reply.data.items) ? reply.data.items : []
   const configs: GoodsRewardConfig[] = []
   for (const item of items) {
-    const found = await getConfigBySkuId(item.skuId).catch(() => undefined)
+    const found = await ignoreRequestFailure(getConfigBySkuId(item.skuId))
     if (found && found.code === 0 && found.data) configs.push(found.data)
   }
   const withConfig = items.map((item) => {

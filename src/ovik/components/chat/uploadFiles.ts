@@ -8,6 +8,21 @@ import { log } from '@/shell/log'
 import { system } from '@/shell/system'
 import { createFileRecord, getFilePresignedUrl } from '@/ovik/api/file'
 import { uploadFile } from '@/ovik/components/s-uploader/upload'
+import { ignoreRequestFailure, isRequestFailure } from '@/ovik/helper/errors'
+
+/** A file the storage would not take (no picture, no address given back). */
+export class UploadError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'UploadError'
+  }
+}
+
+/** For `uploadFiles(...).catch(...)`: a refused file or a lost request gives no files; a fault in the code is thrown on. */
+export function absorbUploadFailure(e: unknown): undefined {
+  if (e instanceof UploadError || isRequestFailure(e)) return undefined
+  throw e
+}
 
 /** Upload modes of the build key `VANTOR_UPLOAD_TYPE`. */
 export const UploadType = {
@@ -60,18 +75,18 @@ export function absoluteAddress(address: string): string {
 
 async function putToPresigned(file: ChosenFile): Promise<void> {
   const type = pictureType(file.name)
-  if (!type) throw new Error('上传失败：只能上传图片')
+  if (!type) throw new UploadError('上传失败：只能上传图片')
   const res = await getFilePresignedUrl(file.name)
-  if (res.code !== 0 || !res.data) throw new Error('上传失败')
+  if (res.code !== 0 || !res.data) throw new UploadError('上传失败')
   const { uploadUrl, url, configId } = res.data
   const put = await http.put(uploadUrl, file.file, { 'Content-Type': type })
   if (put.status < 200 || put.status >= 300) {
-    log.info('上传失败:', put.status)
-    throw new Error('上传失败')
+    log.debug('上传失败:', put.status)
+    throw new UploadError('上传失败')
   }
-  void createFileRecord({ configId, url, path: file.name, name: file.name, type, size: file.size }).catch(() => undefined)
+  void ignoreRequestFailure(createFileRecord({ configId, url, path: file.name, name: file.name, type, size: file.size }))
   file.url = absoluteAddress(url)
-  log.info('上传成功:', file.name)
+  log.debug('上传成功:', file.name)
 }
 
 /** Uploads the chosen files and gives them back with their `url` set; any failed file fails the call. */
@@ -88,7 +103,7 @@ export async function uploadFiles(choice: FileChoice | Promise<FileChoice>, opti
   }
   for (const file of files) {
     const address = await uploadFile(file.file, file.name)
-    if (!address) throw new Error('上传失败')
+    if (!address) throw new UploadError('上传失败')
     file.url = absoluteAddress(address)
   }
   return files

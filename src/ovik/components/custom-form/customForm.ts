@@ -1,4 +1,5 @@
 /** What the form component decides without drawing: its window, the tenant of a shared link. */
+import { clock } from '@/shell/clock'
 
 export interface FormRecordLike {
   status?: number | string
@@ -10,7 +11,7 @@ export interface FormRecordLike {
 export const FormAuditStatus = { PENDING: 0, APPROVED: 1, REJECTED: 2 } as const
 
 /** Why a form cannot be filled now, or '' when it can. Editing opens a closed form too. */
-export function formBlockedText(form: FormRecordLike | null | undefined, editing: boolean, now = Date.now()): string {
+export function formBlockedText(form: FormRecordLike | null | undefined, editing: boolean, now = clock.now()): string {
   if (!form) return '表单不存在'
   if (Number(form.status) === 2 && !editing) return '表单已关闭'
   const name = form.promptStr || '表单'

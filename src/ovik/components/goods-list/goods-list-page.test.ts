@@ -12,7 +12,7 @@ import { MD_ROWS, textLines } from '../s-goods-column/height'
 import GoodsListPage from './goods-list-page.vue'
 
 const go = vi.hoisted(() => vi.fn())
-vi.mock('@/ovik/router', () => ({ go }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { go }))
 
 enableAutoUnmount(afterEach)
 

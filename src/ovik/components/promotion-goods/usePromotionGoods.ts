@@ -1,5 +1,6 @@
 /** Loading and buying shared by the group-buy, flash-sale and points goods pages. */
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { onLoad } from '@/shell/lifecycle'
 import { ui } from '@/shell/ui'
 import { go } from '@/ovik/router'
 import { PAGES } from '@/ovik/router/paths'
@@ -23,6 +24,15 @@ export interface UsePromotionGoodsOptions<A> {
   merge: (goods: PromotionGoods, activity: A) => void
   /** The share of the loaded page: its share-string page code and argument, and its poster. */
   share?: (goods: PromotionGoods, activity: A, image: string) => { page: SharePageCode; query: string; poster: Partial<PosterInfo> }
+  /**
+   * For a goods page of its own: it loads as the page opens (the activity of `activityIdOf`, by
+   * default the query's `id`, then `afterLoad`), and `onBuy` hands `payload` to the confirmation.
+   */
+  page?: {
+    payload: (activity: A, sku: PromotionSku, goods: PromotionGoods) => OrderConfirmPayload
+    activityIdOf?: (query: Record<string, unknown>) => string
+    afterLoad?: (activity: A | null) => void
+  }
 }
 
 /** What the pages hand the shared frame as they are. */
@@ -31,6 +41,8 @@ export interface PromotionFrameProps {
   selectedSku: PickedSku
   spm: string
   shareInfo: Partial<ShareInfo>
+  /** The frame's buy bar and picker open the SKU picker. */
+  onOpenSku: () => void
 }
 
 export interface UsePromotionGoodsReturn<A> {
@@ -43,9 +55,14 @@ export interface UsePromotionGoodsReturn<A> {
   selectedSku: Ref<PickedSku>
   /** The frame's props: loading, chosen SKU, share string and the share (none until loaded). */
   frame: ComputedRef<PromotionFrameProps>
-  load: (query: Record<string, unknown>, id: string) => Promise<void>
+  /** The SKU picker's shown state and its change and close handlers, bound as they are. */
+  picker: ComputedRef<{ show: boolean; onChange: (sku: PickedSku) => void; onClose: () => void }>
+  /** Loads the activity `id` (by default the query's `id`) and its goods. */
+  load: (query: Record<string, unknown>, id?: string) => Promise<void>
   /** Hands the buy to the order confirmation; without a SKU it says so and stays. */
-  buy: (sku: PickedSku, payload: (sku: PromotionSku) => OrderConfirmPayload) => void
+  buy: (sku: PickedSku, payload: (sku: PromotionSku, goods: PromotionGoods) => OrderConfirmPayload) => void
+  /** The picker's buy handler: once an activity is loaded, `buy` with the page's payload. */
+  onBuy: (sku: PickedSku) => void
 }
 
 export function usePromotionGoods<A>(options: UsePromotionGoodsOptions<A>): UsePromotionGoodsReturn<A> {
@@ -57,7 +74,7 @@ export function usePromotionGoods<A>(options: UsePromotionGoodsOptions<A>): UseP
   const showSelectSku = ref(false)
   const selectedSku = ref<PickedSku>({} as EmptySku)
 
-  async function load(query: Record<string, unknown>, id: string): Promise<void> {
+  async function load(query: Record<string, unknown>, id = typeof query.id === 'string' ? query.id : ''): Promise<void> {
     spm.value = spmOf(query.spm)
     try {
       if (!id) return
@@ -79,15 +96,25 @@ export function usePromotionGoods<A>(options: UsePromotionGoodsOptions<A>): UseP
     }
   }
 
-  function buy(sku: PickedSku, payload: (sku: PromotionSku) => OrderConfirmPayload): void {
-    if (sku.id === undefined || !goodsInfo.value) {
+  function buy(sku: PickedSku, payload: (sku: PromotionSku, goods: PromotionGoods) => OrderConfirmPayload): void {
+    const goods = goodsInfo.value
+    if (sku.id === undefined || !goods) {
       ui.toast('请选择商品规格')
       return
     }
     // The picker is drawn over the whole app: left open, it would cover the confirmation page.
     showSelectSku.value = false
-    go(PAGES.orderConfirm, { data: JSON.stringify(payload(sku as PromotionSku)) })
+    go(PAGES.orderConfirm, { data: JSON.stringify(payload(sku as PromotionSku, goods)) })
   }
+
+  function onBuy(sku: PickedSku): void {
+    const a = activity.value
+    const page = options.page
+    if (a && page) buy(sku, (s, g) => page.payload(a, s, g))
+  }
+
+  const page = options.page
+  if (page) onLoad((query) => void load(query, page.activityIdOf?.(query)).then(() => page.afterLoad?.(activity.value)))
 
   const shareInfo = computed<Partial<ShareInfo>>(() => {
     const g = goodsInfo.value
@@ -102,7 +129,14 @@ export function usePromotionGoods<A>(options: UsePromotionGoodsOptions<A>): UseP
     selectedSku: selectedSku.value,
     spm: spm.value,
     shareInfo: shareInfo.value,
+    onOpenSku: () => (showSelectSku.value = true),
   }))
 
-  return { skeletonLoading, goodsInfo, activity, spm, showSelectSku, selectedSku, frame, load, buy }
+  const picker = computed(() => ({
+    show: showSelectSku.value,
+    onChange: (sku: PickedSku) => (selectedSku.value = sku),
+    onClose: () => (showSelectSku.value = false),
+  }))
+
+  return { skeletonLoading, goodsInfo, activity, spm, showSelectSku, selectedSku, frame, picker, load, buy, onBuy }
 }

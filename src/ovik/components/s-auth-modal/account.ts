@@ -10,7 +10,7 @@ import request from '@/ovik/api/request'
 import { sendSmsCode } from '@/ovik/api/auth'
 import type { ResponseEnvelope } from '@/ovik/api/types'
 import { countdownTo, secondsLeft } from '@/ovik/helper/countdown'
-import { isRequestFailure } from '@/ovik/helper/errors'
+import { useSubmitLock } from '@/ovik/hooks/useSubmitLock'
 
 /** Numeric code scenes the server knows; the invite page's registration uses the login scene 1. */
 export const CODE_SCENES = {
@@ -106,7 +106,7 @@ export function useSmsCode(scene: CodeScene, mobile?: () => string): UseSmsCodeR
   const timer = countdownTo(codeEnds)
   const left = computed(() => secondsLeft(timer.ms))
   const counting = computed(() => left.value > 0)
-  const sending = ref(false)
+  const { locked: sending, hold } = useSubmitLock()
 
   const text = computed(() => (left.value > 0 ? `${left.value}秒后重新获取` : SEND_CODE_TEXT))
 
@@ -117,17 +117,9 @@ export function useSmsCode(scene: CodeScene, mobile?: () => string): UseSmsCodeR
       ui.toast('请填写正确的手机号')
       return
     }
-    sending.value = true
-    try {
-      const res = await sendSmsCode(number, CODE_SCENES[scene])
-      if (res.code !== 0) return
-      codeEnds.value = clock.now() + CODE_COUNTDOWN_S * 1000
-    } catch (e) {
-      // The request layer has told the user already.
-      if (!isRequestFailure(e)) throw e
-    } finally {
-      sending.value = false
-    }
+    // A lost answer: the request layer has told the user already.
+    const res = await hold(() => sendSmsCode(number, CODE_SCENES[scene]))
+    if (res?.code === 0) codeEnds.value = clock.now() + CODE_COUNTDOWN_S * 1000
   }
 
   return { text, counting: counting as unknown as Ref<boolean>, sending, send }
@@ -141,7 +133,7 @@ export interface UsePanelSubmitReturn {
 
 /** The panels' submit: validated first and held while its request runs. */
 export function usePanelSubmit(form: Ref<FormInstance | undefined>): UsePanelSubmitReturn {
-  const submitting = ref(false)
+  const { locked: submitting, hold } = useSubmitLock()
   async function run(send: () => Promise<void>, allowed: () => boolean = () => true): Promise<void> {
     if (submitting.value) return
     try {
@@ -150,15 +142,8 @@ export function usePanelSubmit(form: Ref<FormInstance | undefined>): UsePanelSub
       return
     }
     if (!allowed()) return
-    submitting.value = true
-    try {
-      await send()
-    } catch (e) {
-      // No answer: the request layer has said so; the form stays as typed.
-      if (!isRequestFailure(e)) throw e
-    } finally {
-      submitting.value = false
-    }
+    // No answer: the request layer has said so; the form stays as typed.
+    await hold(send)
   }
   return { submitting, run }
 }

@@ -3,6 +3,7 @@ import { ui } from '@/shell/ui'
 import { useCommonStore } from '@/ovik/store/common'
 import { useModalStore } from '@/ovik/store/modal'
 import { useUserinfoStore } from '@/ovik/store/userinfo'
+import { log } from '@/shell/log'
 
 /** Login codes are six digits. */
 export const LOGIN_CODE_DIGITS = 6
@@ -28,11 +29,11 @@ export async function finishLogin(): Promise<void> {
   const userinfo = useUserinfoStore()
   await useCommonStore()
     .redirect(() => userinfo.getUserInfoHandler())
-    .catch((e: unknown) => console.error('return after login failed', e))
+    .catch((e: unknown) => log.error('return after login failed', e))
   if (!then) return
   try {
     await then()
   } catch (e) {
-    console.error('the action after login failed', e)
+    log.error('the action after login failed', e)
   }
 }

@@ -6,7 +6,7 @@ import { blockTypes } from './blockTypes'
 import SBlockItem from './s-block-item.vue'
 
 const go = vi.hoisted(() => vi.fn())
-vi.mock('@/ovik/router', () => ({ go, default: { go } }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { go }))
 
 const take = vi.hoisted(() => vi.fn(async () => ({ code: 0, data: true, msg: '' })))
 vi.mock('@/ovik/api/coupon', () => ({ takeCoupon: take }))

@@ -4,7 +4,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { fakeHttp, ok } from '../../../../tests/support/fakeHttp'
 
 const go = vi.fn()
-vi.mock('@/ovik/router', async (original) => ({ ...(await original<typeof import('@/ovik/router')>()), go: (...a: unknown[]) => go(...a) }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { go: (...a: unknown[]) => go(...a) }))
 
 const { default: SGoodsCard } = await import('./s-goods-card.vue')
 const { default: SVirtualList } = await import('../s-virtual-list/s-virtual-list.vue')

@@ -7,6 +7,7 @@ import { dateTimeText } from '@/ovik/helper/time'
 import { FormApi } from '@/ovik/api/form'
 import { getCurrentRoute, go } from '@/ovik/router'
 import type { PageResult } from '@/ovik/api/types'
+import { isRequestFailure } from '@/ovik/helper/errors'
 
 export const FORM_PAGE = '/pages/form/index'
 export const PROMPT_DELAY = 2000
@@ -65,14 +66,16 @@ export async function fetchMemberCards(): Promise<{ cards: FrameMemberCard[]; bi
   let cards: FrameMemberCard[]
   try {
     cards = listOf<FrameMemberCard>(await FormApi.getMemberCardPage({ pageSize: 100, pageNo: 1, status: 1 }))
-  } catch {
+  } catch (e) {
+    if (!isRequestFailure(e)) throw e
     return { cards: [], bindings: [] }
   }
   if (!cards.length) return { cards, bindings: [] }
   try {
     const env = await FormApi.getMemberCardBindingPage({ pageSize: 100, pageNo: 1, unexpired: dateTimeText() })
     return { cards, bindings: listOf<FrameCardBinding>(env).reverse() }
-  } catch {
+  } catch (e) {
+    if (!isRequestFailure(e)) throw e
     return { cards, bindings: [] }
   }
 }

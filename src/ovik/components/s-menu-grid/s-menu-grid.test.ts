@@ -7,7 +7,7 @@ import { phoneFromTelLink } from './phone'
 import SMenuGrid from './s-menu-grid.vue'
 
 const go = vi.hoisted(() => vi.fn())
-vi.mock('@/ovik/router', () => ({ go }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { go }))
 
 let ui: ReturnType<typeof recordingUi>
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { MODAL_STORE_KEY, popupsToShow, readAdvHistory, withShownImages } from '
 import SPopupImage from './s-popup-image.vue'
 
 const go = vi.hoisted(() => vi.fn())
-vi.mock('@/ovik/router', () => ({ go }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { go }))
 
 beforeEach(() => go.mockReset())
 enableAutoUnmount(afterEach)

@@ -5,7 +5,7 @@ import SSearchBlock from './s-search-block.vue'
 import SStoreList from '../s-storeList/s-storeList.vue'
 
 const go = vi.hoisted(() => vi.fn())
-vi.mock('@/ovik/router', () => ({ go }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { go }))
 
 beforeEach(() => {
   resetApp()

@@ -7,7 +7,7 @@ import SMore from '../s-more/s-more.vue'
 import STextContent from '../s-text-content/s-text-content.vue'
 
 const go = vi.hoisted(() => vi.fn())
-vi.mock('@/ovik/router', () => ({ go, default: { go } }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { go }))
 
 const row = (srcId: number, title: string, extra: Record<string, unknown> = {}) => ({ srcId, srcType: 1, title, srcInfo: [], ...extra })
 const titles = (w: ReturnType<typeof mount>) => w.findAll('[data-test="cms-row-title"]').map((t) => t.text())

@@ -8,6 +8,8 @@ import { VersionApi } from '@/ovik/api/version'
 import type { TenantRecord } from '@/ovik/config/tenants'
 import { getPlatformConstants } from '@/ovik/platform/constants'
 import { buildPackageInfo, comparableVersion, PACKAGE_INFO_KEY, UPGRADE_PAGE, type PlatformVersion } from '@/ovik/platform/version'
+import { ignoreRequestFailure } from '@/ovik/helper/errors'
+import { log } from '@/shell/log'
 
 export const LATEST_TOAST = '当前已经是最新版本！'
 export const DEFAULT_VERSION = '1.0.0'
@@ -30,7 +32,7 @@ export function versionIds(record: TenantRecord): { appId: number | string; plat
  */
 export async function runVersionCheck(record: TenantRecord, mobile: string | undefined): Promise<void> {
   const { appId, platformId } = versionIds(record)
-  const res = await VersionApi.getVersionByAll({ appId, platformId, phoneNo: mobile || null }).catch(() => undefined)
+  const res = await ignoreRequestFailure(VersionApi.getVersionByAll({ appId, platformId, phoneNo: mobile || null }))
   const version = res?.code === 200 ? (res.data?.platformVersion as PlatformVersion | null | undefined) : undefined
   if (!version || typeof version !== 'object') return
   const installed = comparableVersion(installedVersion())
@@ -43,7 +45,7 @@ export async function runVersionCheck(record: TenantRecord, mobile: string | und
   try {
     await navigateTo({ url: `${UPGRADE_PAGE}?${buildQuery({ local_storage_key: PACKAGE_INFO_KEY })}` })
   } catch {
-    console.error('更新弹框跳转失败')
+    log.error('更新弹框跳转失败')
     storage.remove(PACKAGE_INFO_KEY)
   }
 }

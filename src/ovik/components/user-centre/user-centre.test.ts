@@ -12,7 +12,7 @@ import SWalletCard from '../s-wallet-card/s-wallet-card.vue'
 import SOrderCard from '../s-order-card/s-order-card.vue'
 
 const go = vi.hoisted(() => vi.fn())
-vi.mock('@/ovik/router', () => ({ go }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { go }))
 
 beforeEach(() => {
   go.mockReset()

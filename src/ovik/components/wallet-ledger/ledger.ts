@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import dayjs from '@/ovik/helper/dayjs'
 import { usePaging, type UsePagingReturn } from '@/ovik/hooks/usePaging'
 import type { PageResult, ResponseEnvelope } from '@/ovik/api/types'
+import { clock } from '@/shell/clock'
 
 export interface LedgerTab {
   name: string
@@ -37,7 +38,7 @@ export function rangeSpan(date: readonly string[]): [string, string] | undefined
 }
 
 /** The span the totals cover without a range: 1 January five years back to the end of today. */
-export function defaultSpan(now = dayjs()): [string, string] {
+export function defaultSpan(now = dayjs(clock.now())): [string, string] {
   return [`${now.year() - YEARS_BACK}-01-01 00:00:00`, `${now.format(DAY_PATTERN)} 23:59:59`]
 }
 
@@ -83,7 +84,7 @@ export function useLedger<T>(options: UseLedgerOptions<T>): UseLedgerReturn<T> {
   })
 
   async function load(): Promise<void> {
-    await paging.getDate().catch(() => [])
+    await paging.getDate()
   }
   function restart(): void {
     paging.reset()

@@ -5,7 +5,7 @@ import { playVideo } from '@/ovik/router/helpers'
 import OuSwiper from './ou-swiper.vue'
 
 const go = vi.hoisted(() => vi.fn())
-vi.mock('@/ovik/router', () => ({ go, default: { go } }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { go }))
 
 let previews: [string[], number | undefined][] = []
 beforeEach(() => {

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/shell/lifecycle'
-import type { PageInstance } from '@/shell/pages'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { setHttpImpl, type HttpResponse } from '@/shell/http'
 import { protectedStorage } from '@/shell/storage'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import { fakeHttp, ok, type SentRequest } from '../../../../tests/support/fakeHttp'
+import { Pass } from '../../../../tests/support/layoutStub'
+import { mountPage } from '../../../../tests/support/pages'
 
 const back = vi.fn()
-vi.mock('@/ovik/router', async (original) => ({ ...(await original<typeof import('@/ovik/router')>()), back: () => back() }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { back: () => back() }))
 
 const { default: ListPage } = await import('./list.vue')
 const { default: AddPage } = await import('./add.vue')
@@ -24,21 +23,8 @@ beforeEach(() => {
 afterEach(() => setUiImpl())
 enableAutoUnmount(afterEach)
 
-const Pass = defineComponent({
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
-
-function pageOf(options: Record<string, string>) {
-  const hooks = { show: [], hide: [], unload: [], backPress: [], reachBottom: [] as (() => void)[], shareAppMessage: [], shareTimeline: [] }
-  return { options, hooks } as unknown as PageInstance & { hooks: typeof hooks }
-}
-
-async function mountPage(component: typeof ListPage, options: Record<string, string>) {
-  const page = pageOf(options)
-  const w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { SLayout: Pass, SUploader: true } } })
+async function open(component: typeof ListPage, query: Record<string, string>) {
+  const { w, page } = mountPage(component, { query, stubs: { SLayout: Pass, SUploader: true } })
   await flushPromises()
   return { w, page }
 }
@@ -59,7 +45,7 @@ describe('comment list page', () => {
 
   it('pages the bad comments 10, 10 and 3, then has no more', async () => {
     const net = server()
-    const { w } = await mountPage(ListPage, { id: '102' })
+    const { w } = await open(ListPage, { id: '102' })
     w.findAllComponents({ name: 'VanTabs' })[0].vm.$emit('update:active', 3)
     await flushPromises()
     const more = () => w.get('[data-test="comment-load-more"]')
@@ -87,7 +73,7 @@ describe('comment list page', () => {
         ? new Promise<unknown>((res) => (release = () => res(ok({ list: comments(2, 500), total: 2 }))))
         : ok({ list: comments(1, 900), total: 1 }),
     )
-    const { w } = await mountPage(ListPage, { id: '101' })
+    const { w } = await open(ListPage, { id: '101' })
     w.findAllComponents({ name: 'VanTabs' })[0].vm.$emit('update:active', 1)
     await flushPromises()
     release()
@@ -100,7 +86,7 @@ describe('comment list page', () => {
     let answer: (v: HttpResponse) => void = () => {}
     const never = () => new Promise<HttpResponse>(() => {})
     setHttpImpl({ request: () => new Promise<HttpResponse>((res) => (answer = res)), upload: never, put: never })
-    const { w } = await mountPage(ListPage, { id: '101' })
+    const { w } = await open(ListPage, { id: '101' })
     expect(w.find('[data-test="s-empty"]').exists()).toBe(false)
     answer({ status: 200, data: { code: 500, data: null, msg: '系统异常' } })
     await flushPromises()
@@ -123,7 +109,7 @@ describe('comment add page', () => {
 
   it('makes one form per item at five stars and creates them in item order', async () => {
     const net = fakeHttp({ 'GET /app-api/trade/order/get-detail': ok(order), 'POST /app-api/trade/order/item/create-comment': ok(1) })
-    const { w } = await mountPage(AddPage, { id: '7' })
+    const { w } = await open(AddPage, { id: '7' })
     expect(w.findAll('[data-test="comment-form"]')).toHaveLength(3)
     expect(w.findAllComponents({ name: 'VanRate' }).map((r) => r.props('modelValue'))).toEqual([5, 5, 5, 5, 5, 5])
     await w.get('[data-test="comment-publish"]').trigger('click')
@@ -140,7 +126,7 @@ describe('comment add page', () => {
       'GET /app-api/trade/order/get-detail': ok(order),
       'POST /app-api/trade/order/item/create-comment': () => (++n === 2 ? { code: 400, data: null, msg: '评价内容最多 120 字' } : ok(n)),
     })
-    const { w } = await mountPage(AddPage, { id: '7' })
+    const { w } = await open(AddPage, { id: '7' })
     await w.get('[data-test="comment-publish"]').trigger('click')
     await flushPromises()
     expect(net.sent.filter((r) => r.method === 'POST')).toHaveLength(2)
@@ -153,7 +139,7 @@ describe('comment add page', () => {
       'GET /app-api/trade/order/get-detail': ok({ ...order, items: order.items.slice(0, 1) }),
       'POST /app-api/trade/order/item/create-comment': ok(1),
     })
-    const { w } = await mountPage(AddPage, { id: '7' })
+    const { w } = await open(AddPage, { id: '7' })
     const group = w.findAllComponents({ name: 'VanCheckboxGroup' })[0]
     group.vm.$emit('update:modelValue', ['anonymousChecked'])
     group.vm.$emit('update:modelValue', [])
@@ -165,7 +151,7 @@ describe('comment add page', () => {
   it('keeps the page without forms when the order load gets no answer', async () => {
     // No route for the order: the transport fails as an unreachable server does.
     const net = fakeHttp({ 'POST /app-api/trade/order/item/create-comment': ok(1) })
-    const { w } = await mountPage(AddPage, { id: '7' })
+    const { w } = await open(AddPage, { id: '7' })
     expect(w.findAll('[data-test="comment-form"]')).toHaveLength(0)
     await w.get('[data-test="comment-publish"]').trigger('click')
     await flushPromises()
@@ -178,7 +164,7 @@ describe('comment add page', () => {
     ['when the order cannot be loaded', { id: '7' }, '无待评价订单'],
   ])('says so %s and reports no success', async (_name, query, text) => {
     fakeHttp({ 'GET /app-api/trade/order/get-detail': { code: 404, data: null, msg: '' }, 'POST /app-api/trade/order/item/create-comment': ok(1) })
-    const { w } = await mountPage(AddPage, query)
+    const { w } = await open(AddPage, query)
     expect(ui.log.toasts.at(-1)?.title).toBe(text)
     await w.get('[data-test="comment-publish"]').trigger('click')
     await flushPromises()

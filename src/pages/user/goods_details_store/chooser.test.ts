@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { type Component } from 'vue'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { bus } from '@/shell/bus'
-import { PAGE_KEY } from '@/shell/lifecycle'
 import { setLocationImpl, type Position } from '@/shell/location'
-import type { PageInstance } from '@/shell/pages'
 import { setHttpImpl } from '@/shell/http'
 import { protectedStorage, storage } from '@/shell/storage'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import { fakeHttp, ok } from '../../../../tests/support/fakeHttp'
+import { Pass } from '../../../../tests/support/layoutStub'
+import { mountPage } from '../../../../tests/support/pages'
 
 const back = vi.fn()
-vi.mock('@/ovik/router', async (original) => ({ ...(await original<typeof import('@/ovik/router')>()), back: () => back() }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { back: () => back() }))
 
 const { default: Chooser } = await import('./index.vue')
 const { default: AddressList } = await import('../address/list.vue')
@@ -20,20 +20,7 @@ const STORES = [
   { id: 1, name: '西湖店', areaName: '浙江省 杭州市 西湖区', detailAddress: '文三路 100 号', latitude: 30.27, longitude: 120.15, distance: 3.14159 },
   { id: 2, name: '五常店', areaName: '黑龙江省', detailAddress: '民乐乡', latitude: 44.9, longitude: 127.1, distance: 0 },
 ]
-const Pass = defineComponent({
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
-const pageOf = (options: Record<string, string> = {}) =>
-  ({ options, hooks: { show: [], hide: [], unload: [], backPress: [], reachBottom: [], pullDownRefresh: [] } }) as unknown as PageInstance
-
-function open(component: Component, options: Record<string, string> = {}) {
-  const page = pageOf(options)
-  const w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { SLayout: Pass, OuFixed: Pass } } })
-  return { w, page }
-}
+const open = (component: Component, query: Record<string, string> = {}) => mountPage(component, { query, stubs: { SLayout: Pass, OuFixed: Pass } })
 
 let http: ReturnType<typeof fakeHttp>
 const listCalls = () => http.sent.filter((r) => r.path === '/app-api/trade/delivery/pick-up-store/list')

@@ -13,7 +13,7 @@ import { pageStub } from '../../../../../tests/support/pages'
 import StoreDetailsPage from './index.vue'
 
 const go = vi.hoisted(() => vi.fn())
-vi.mock('@/ovik/router', () => ({ go, backOrHome: vi.fn() }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../../tests/support/routerFake')).routerFake(original, { go, backOrHome: vi.fn() }))
 
 const AllRows = defineComponent({
   props: { items: { type: Array as PropType<unknown[]>, required: true } },

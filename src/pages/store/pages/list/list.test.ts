@@ -11,7 +11,7 @@ import { pageStub } from '../../../../../tests/support/pages'
 import StoreListPage from './index.vue'
 
 const go = vi.hoisted(() => vi.fn())
-vi.mock('@/ovik/router', () => ({ go }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../../tests/support/routerFake')).routerFake(original, { go }))
 
 // Every row drawn: the shared list's windowing is not what these tests are about.
 const AllRows = defineComponent({

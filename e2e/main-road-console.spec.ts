@@ -1,0 +1,49 @@
+import { expect, test, type ConsoleMessage, type Page } from '@playwright/test'
+import { closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo } from './helpers'
+import { openHome } from './pages.helpers'
+
+const TEE = '丽人纯棉圆领T恤 夏季透气百搭短袖'
+const APP_LINE_TYPES = new Set(['log', 'debug', 'info', 'warning', 'error', 'trace'])
+
+/** The console lines the app's own scripts write (the browser's own lines about the network come from no app script). */
+function appConsole(page: Page, origin: () => string): string[] {
+  const lines: string[] = []
+  page.on('console', (msg: ConsoleMessage) => {
+    const at = msg.location().url
+    if (APP_LINE_TYPES.has(msg.type()) && at.startsWith(origin()) && /\.(js|mjs)(\?|$)/.test(at)) lines.push(`${msg.type()} ${msg.text()} (${at})`)
+  })
+  return lines
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request)
+})
+
+test('the production build writes nothing to the console on the main road: home, goods, cart, confirmation', async ({ page, request, baseURL }) => {
+  const lines = appConsole(page, () => new URL(baseURL ?? page.url()).origin)
+  await loginBeforeStart(page, request)
+  await page.goto('/')
+  await openHome(page)
+  await closeSignInGreeting(page)
+
+  const card = page.getByTestId('s-goods-card').getByTestId('goods-column').filter({ hasText: TEE })
+  await card.scrollIntoViewIfNeeded()
+  await card.click()
+  await expect(page.getByTestId('goods-name')).toHaveText(TEE)
+  await page.getByTestId('bar-add-cart').click()
+  const picker = page.getByTestId('sku-picker')
+  await picker.getByTestId('sku-value-红色').click()
+  await picker.getByTestId('sku-value-S').click()
+  await picker.getByTestId('sku-add-cart').click()
+  await expect.poll(async () => (await demoLog(request)).some((r) => r.path === '/app-api/trade/cart/add')).toBe(true)
+
+  await page.goto('/#/pages/goods/cartOnStore')
+  await expect(page.getByTestId('cart-row')).toHaveCount(1)
+  await page.getByTestId('cart-check-area').click()
+  await page.getByTestId('cart-checkout').click()
+  await expect.poll(() => currentPage(page)).toMatch(/^pages\/order\/confirm\?data=/)
+  await expect(page.getByTestId('submit-order')).toBeVisible()
+  await expect.poll(async () => (await demoLog(request)).some((r) => r.path === '/app-api/trade/order/settlement')).toBe(true)
+
+  expect(lines).toEqual([])
+})
