@@ -87,6 +87,17 @@ describe('asset host', () => {
     expect(page.property.components.filter((c) => c.id === 'Popover').map((c) => c.property.list?.length)).toEqual([3])
   })
 
+  it('should link the home tab only to registered pages with content', async () => {
+    const { pageRegistry } = await import('../../../src/pages.config.ts')
+    const { data } = await get('/promotion/diy-template/used')
+    const links = [...JSON.stringify((data?.home as { components: unknown[] }).components).matchAll(/"\/(pages\/[^"?]+)/g)].map((m) => m[1])
+    expect(links.length).toBeGreaterThan(5)
+    const registered = new Set(pageRegistry.map((p) => p.path))
+    expect(links.filter((path) => !registered.has(path))).toEqual([])
+    // The points mall page is registered for links that name it but has no content of its own.
+    expect(links).not.toContain('pages/activity/point/list')
+  })
+
   it('should escape the label it draws', async () => {
     const { standInPicture } = await import('./assets.ts')
     expect(standInPicture('a.png', '<x&y>')).toContain('&lt;x&amp;y&gt;')
