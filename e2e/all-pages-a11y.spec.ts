@@ -190,7 +190,7 @@ async function settled(page: Page): Promise<void> {
   // A page that streams (a video, a socket) never falls quiet: its first answers have come by then.
   await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {})
   await expect(page.locator('.van-toast--loading').filter({ visible: true })).toHaveCount(0)
-  // Popup pictures a decorated page greets with are scanned where their own page shows them.
+  // A greeting picture would cover the page; the picture itself is scanned on the main road (a11y.spec).
   const close = page.getByTestId('popup-image-close').filter({ visible: true })
   for (let i = 0; i < 5 && (await close.count()) > 0; i++) {
     await close.first().click()
