@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { axeFindings, expectNoSeriousViolations } from './axe'
+import { expectTouchArea } from './touch'
 import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, smsLoginInModal, shot, animationsDone } from './helpers'
 import { openHome, TENANT } from './pages.helpers'
 
@@ -20,74 +21,6 @@ async function closePopupImages(page: Page): Promise<void> {
     await close.first().click()
     await expect(close).toHaveCount(shown - 1)
   }
-}
-
-const TOUCH_PX = 44
-
-/**
- * Where a tap reaches the control: scanned from its centre along its middle row and column, in half
- * pixels, then the four corners of a 44 px box inside that cross are tried too.
- */
-async function touchArea(control: Locator): Promise<{ width: number; height: number; corners: boolean }> {
-  await control.scrollIntoViewIfNeeded()
-  return control.evaluate((el, size) => {
-    const r = el.getBoundingClientRect()
-    const cx = r.left + r.width / 2
-    const cy = r.top + r.height / 2
-    const reaches = (x: number, y: number) => {
-      const hit = document.elementFromPoint(x, y)
-      return hit !== null && (hit === el || el.contains(hit))
-    }
-    const reach = (dx: number, dy: number) => {
-      let n = 0
-      while (n < 80 && reaches(cx + dx * (n + 0.5), cy + dy * (n + 0.5))) n += 0.5
-      return n
-    }
-    const left = reach(-1, 0)
-    const right = reach(1, 0)
-    const up = reach(0, -1)
-    const down = reach(0, 1)
-    const x0 = Math.min(Math.max(cx - size / 2, cx - left), cx + right - size)
-    const y0 = Math.min(Math.max(cy - size / 2, cy - up), cy + down - size)
-    const inset = 0.5
-    const corners = [
-      [x0 + inset, y0 + inset],
-      [x0 + size - inset, y0 + inset],
-      [x0 + inset, y0 + size - inset],
-      [x0 + size - inset, y0 + size - inset],
-    ].every(([x, y]) => reaches(x, y))
-    return { width: left + right, height: up + down, corners }
-  }, TOUCH_PX)
-}
-
-/** Settles once the control has stayed in place for a frame (a sheet may still be sliding in). */
-async function settledInPlace(control: Locator): Promise<void> {
-  await control.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        let last = ''
-        const look = () => {
-          const r = el.getBoundingClientRect()
-          const now = `${r.x},${r.y},${r.width},${r.height}`
-          if (now === last) resolve()
-          else {
-            last = now
-            requestAnimationFrame(look)
-          }
-        }
-        look()
-      }),
-  )
-}
-
-/** Fails softly, naming the control, when its touch area is smaller than 44 x 44 px. */
-async function expectTouchArea(control: Locator, name: string): Promise<void> {
-  await settledInPlace(control)
-  const area = await touchArea(control)
-  // Half-pixel steps: the measured size may fall half a pixel short of the true one.
-  expect.soft(area.width, `${name}: touch width`).toBeGreaterThanOrEqual(TOUCH_PX - 0.5)
-  expect.soft(area.height, `${name}: touch height`).toBeGreaterThanOrEqual(TOUCH_PX - 0.5)
-  expect.soft(area.corners, `${name}: corners of the 44 px touch box`).toBe(true)
 }
 
 // The app's Content-Security-Policy forbids inline scripts, and the scanner is injected as one.

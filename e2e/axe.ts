@@ -18,6 +18,11 @@ export const FIXED_COLOURS: string[] = [
   '.log__row .s-goods-item__price',
   // A clan record's server text keeps the content service's fixed paragraph grey "rgba(0, 0, 0, 0.5)".
   '.clan-section .cms-rich-text p',
+  // Server paragraphs of the content pages keep the fixed paragraph grey "rgba(0, 0, 0, 0.5)" their
+  // default paragraph style gives them.
+  '.cms-rich-text [style*="rgba(0, 0, 0, 0.5)"]',
+  // The error page's action button keeps the "#ff3000" the error page is given.
+  '.error-page .s-empty__action',
 ]
 
 export interface AxeFinding {

@@ -371,24 +371,11 @@ test('the home blocks: popup images one after another, a "once" image not again,
   page,
   context,
 }) => {
+  // A first start greets with one picture, not a stack of them.
   await page.goto('/')
   const popup = page.getByTestId('popup-image').locator('img')
   await expect(popup).toHaveAttribute('src', /./, { timeout: 15000 })
-  const first = await popup.getAttribute('src')
-  await page.getByTestId('popup-image-close').click()
-  const second = await popup.getAttribute('src')
-  expect(second).not.toBe(first)
-  await page.getByTestId('popup-image-close').click()
-  await page.getByTestId('popup-image-close').click()
-  await expect(page.getByTestId('popup-image')).toBeHidden()
-  const history = await page.evaluate(() => JSON.parse(localStorage.getItem('modal-store') ?? '{}').advHistory as string[])
-  expect(history).toHaveLength(3)
-
-  // The next run skips the "once" picture only.
-  await page.reload()
-  await expect(popup).toHaveAttribute('src', first ?? '', { timeout: 15000 })
-  await page.getByTestId('popup-image-close').click()
-  await expect(popup).not.toHaveAttribute('src', second ?? '')
+  const greeting = await popup.getAttribute('src')
   await page.getByTestId('popup-image-close').click()
   await expect(page.getByTestId('popup-image')).toBeHidden()
 
@@ -419,6 +406,29 @@ test('the home blocks: popup images one after another, a "once" image not again,
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await expect(bars.nth(1)).toHaveAttribute('data-scroll', 'true')
   await expect(bars.first()).toHaveAttribute('data-scroll', 'false')
+
+  // The decorated page with the series shows its pictures one after another.
+  await page.goto('about:blank')
+  await page.goto('/#/pages/index/page?id=19')
+  // The series opens with the home tab's greeting picture.
+  await expect(popup).toHaveAttribute('src', greeting ?? '', { timeout: 15000 })
+  const first = await popup.getAttribute('src')
+  await page.getByTestId('popup-image-close').click()
+  const second = await popup.getAttribute('src')
+  expect(second).not.toBe(first)
+  await page.getByTestId('popup-image-close').click()
+  await page.getByTestId('popup-image-close').click()
+  await expect(page.getByTestId('popup-image')).toBeHidden()
+  const history = await page.evaluate(() => JSON.parse(localStorage.getItem('modal-store') ?? '{}').advHistory as string[])
+  expect(history).toHaveLength(3)
+
+  // The next run skips the "once" picture only.
+  await page.reload()
+  await expect(popup).toHaveAttribute('src', first ?? '', { timeout: 15000 })
+  await page.getByTestId('popup-image-close').click()
+  await expect(popup).not.toHaveAttribute('src', second ?? '')
+  await page.getByTestId('popup-image-close').click()
+  await expect(page.getByTestId('popup-image')).toBeHidden()
 })
 
 test('scrolling 1,000 goods keeps the page under 1,400 elements, and returning from a goods detail finds the list where it was', async ({ page, request }) => {

@@ -247,9 +247,8 @@ test('content search finds items by title and keeps its history newest first; th
   await expect(page.getByTestId('cms-search-chip')).toHaveText(['立夏', '名人'])
   expect(await page.evaluate(() => localStorage.getItem('searchCmsHistory'))).toBe('["立夏","名人"]')
 
+  // The greeting picture, if any, is closed by openHome's handler before the field is filled.
   await openHome(page)
-  const popup = page.getByTestId('popup-image-close')
-  if (await popup.isVisible().catch(() => false)) await popup.click()
   const field = page.getByTestId('search-block-field').locator('input')
   await field.fill('苏轼 & 王羲之')
   await field.press('Enter')

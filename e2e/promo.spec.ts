@@ -305,6 +305,17 @@ test('the flash-sale list chooses the running slot with its countdown and lists 
   await shot(page, 'activity-reward')
 })
 
+for (const hour of [1, 9, 13, 20, 23]) {
+  test(`the flash-sale list opened at ${hour}:30 shows goods in its running slot`, async ({ page }) => {
+    const at = new Date()
+    at.setHours(hour, 30, 0, 0)
+    await page.clock.setFixedTime(at)
+    await page.goto('/#/pages/activity/seckill/list')
+    await expect(page.locator('[data-test="seckill-slot"][data-current="true"]')).toContainText('进行中')
+    await expect(page.locator('[data-test="seckill-row"][data-id="1"]')).toContainText('五常大米限时秒杀')
+  })
+}
+
 test('a group-buy page opened from a share shows only "打开APP" and reads the activity from its share query', async ({ page, request }) => {
   // A share of code 3 carries the goods id as `id` and the activity as `activity_id`.
   await page.goto(`/#/pages/goods/groupon?id=102&activity_id=1&spm=${encodeURIComponent('201.3.102,1.1.1')}`)

@@ -20,7 +20,10 @@ const pagePictures: [string, string][] = [
   ['static/img/shop/live/ended.png', '回放'],
 ]
 
-const labels = new Map<string, string>([...assetCatalogue(), ...demoPictures, ...pagePictures, ...Object.values(USER_CENTRE_PICTURES)])
+// Each tenant's logo ("logo/<tenant key>.png"), which the settings, invite, download and landing pages show.
+const tenantLogos: [string, string][] = ['morvaine', 'lirendo', 'ardel', 'charity', 'VRN', 'QMR'].map((key) => [`logo/${key}.png`, key])
+
+const labels = new Map<string, string>([...assetCatalogue(), ...demoPictures, ...pagePictures, ...tenantLogos, ...Object.values(USER_CENTRE_PICTURES)])
 
 const escapeXml = (text: string): string => text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { withMember } from '../auth.ts'
 import { ok } from '../envelope.ts'
+import { popoverPageBlocks } from '../seed/blocks.ts'
 import { CMS_DECORATED_PAGE_ID, cmsPageBlocks } from '../seed/cms.ts'
 
 interface SeedDecoratedPage {
@@ -11,7 +12,25 @@ interface SeedDecoratedPage {
   property: { page: Record<string, unknown>; navigationBar: Record<string, unknown>; components: { id: string; property: Record<string, unknown> }[] }
 }
 
+/** The decorated page that greets with the whole popup series. */
+export const POPOVER_PAGE_ID = 19
+
 const box = (extra: Record<string, unknown> = {}) => ({ bgType: 'color', bgColor: '#ffffff', marginBottom: 10, paddingTop: 8, paddingBottom: 8, ...extra })
+
+/** A decorated page on the light grey page colour under a white bar. */
+function greyPage(id: number, name: string, components: SeedDecoratedPage['property']['components']): SeedDecoratedPage {
+  return {
+    id,
+    name,
+    remark: '',
+    previewPicUrls: [],
+    property: {
+      page: { backgroundColor: '#f6f6f6', backgroundImage: '' },
+      navigationBar: { styleType: 'normal', type: 'color', color: '#ffffff', src: '', alwaysShow: 1, list: [] },
+      components,
+    },
+  }
+}
 
 /** The decorated pages the demo serves by id; a fresh copy on every call so no answer is shared. */
 function seedDecoratedPages(): SeedDecoratedPage[] {
@@ -57,17 +76,8 @@ function seedDecoratedPages(): SeedDecoratedPage[] {
         ],
       },
     },
-    {
-      id: CMS_DECORATED_PAGE_ID,
-      name: '内容频道',
-      remark: '',
-      previewPicUrls: [],
-      property: {
-        page: { backgroundColor: '#f6f6f6', backgroundImage: '' },
-        navigationBar: { styleType: 'normal', type: 'color', color: '#ffffff', src: '', alwaysShow: 1, list: [] },
-        components: cmsPageBlocks(),
-      },
-    },
+    greyPage(POPOVER_PAGE_ID, '会员日', popoverPageBlocks()),
+    greyPage(CMS_DECORATED_PAGE_ID, '内容频道', cmsPageBlocks()),
   ]
 }
 

@@ -138,3 +138,21 @@ describe('group buys on the server', () => {
     expect((await order(demo, { combinationActivityId: 1, combinationHeadId: 1 })).msg).toBe('活动不存在或已结束')
   })
 })
+
+describe('flash sales on the server', () => {
+  it('should list goods with stock in every slot of the day, the night slot across midnight too', async () => {
+    const slots = await call<{ id: number; startTime: string }[]>(null, 'GET', '/promotion/seckill-config/list')
+    expect(slots.data.map((s) => s.startTime)).toContain('22:00:00')
+    for (const slot of slots.data) {
+      const page = await call<{ list: { id: number; stock: number }[] }>(
+        null,
+        'GET',
+        `/promotion/seckill-activity/page?pageNo=1&pageSize=10&configId=${slot.id}`,
+      )
+      expect(
+        page.data.list.some((a) => a.stock > 0),
+        `slot ${slot.startTime}`,
+      ).toBe(true)
+    }
+  })
+})

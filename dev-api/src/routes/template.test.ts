@@ -72,6 +72,32 @@ describe('asset host', () => {
     expect(missing.statusCode).toBe(404)
   })
 
+  it('should serve the tenant logo and the picture an article names by its old file name', async () => {
+    for (const url of ['/demo-assets/logo/lirendo.png', '/demo-assets/logo/QMR.png', '/demo-assets/cms/missing.png']) {
+      expect((await app.inject({ method: 'GET', url })).statusCode, url).toBe(200)
+    }
+    expect((await app.inject({ method: 'GET', url: '/demo-assets/logo/nobody.png' })).statusCode).toBe(404)
+  })
+
+  it('should greet on the home tab with one popup picture and keep the series on its decorated page', async () => {
+    const { data } = await get('/promotion/diy-template/used')
+    const home = (data?.home as { components: { id: string; property: { list?: unknown[] } }[] }).components
+    expect(home.filter((c) => c.id === 'Popover').map((c) => c.property.list?.length)).toEqual([1])
+    const page = (await get('/promotion/diy-page/get?id=19')).data as { property: { components: { id: string; property: { list?: unknown[] } }[] } }
+    expect(page.property.components.filter((c) => c.id === 'Popover').map((c) => c.property.list?.length)).toEqual([3])
+  })
+
+  it('should link the home tab only to registered pages with content', async () => {
+    const { pageRegistry } = await import('../../../src/pages.config.ts')
+    const { data } = await get('/promotion/diy-template/used')
+    const links = [...JSON.stringify((data?.home as { components: unknown[] }).components).matchAll(/"\/(pages\/[^"?]+)/g)].map((m) => m[1])
+    expect(links.length).toBeGreaterThan(5)
+    const registered = new Set(pageRegistry.map((p) => p.path))
+    expect(links.filter((path) => !registered.has(path))).toEqual([])
+    // The points mall page is registered for links that name it but has no content of its own.
+    expect(links).not.toContain('pages/activity/point/list')
+  })
+
   it('should escape the label it draws', async () => {
     const { standInPicture } = await import('./assets.ts')
     expect(standInPicture('a.png', '<x&y>')).toContain('&lt;x&amp;y&gt;')

@@ -71,7 +71,7 @@ export function homeBlocks(): SeedBlock[] {
           },
           { iconUrl: picture('menuGroupon', '拼团'), title: '拼团', url: '/pages/activity/groupon/list' },
           { iconUrl: picture('menuSeckill', '秒杀'), title: '秒杀', url: '/pages/activity/seckill/list' },
-          { iconUrl: picture('menuPoint', '积分'), title: '积分商城', url: '/pages/activity/point/list' },
+          { iconUrl: picture('menuPoint', '积分'), title: '积分兑换', url: '/pages/goods/point?id=2' },
         ],
         style: card(),
       },
@@ -294,17 +294,24 @@ export function navigationBlocks(): SeedBlock[] {
         style: card(),
       },
     },
-    {
-      id: 'Popover',
-      property: {
-        list: [
-          { imgUrl: picture('popover1', '新人礼包'), url: '/pages/coupon/list', showType: 'always' },
-          { imgUrl: picture('popover2', '开业公告 仅显示一次'), url: '/pages/goods/list', showType: 'once' },
-          { imgUrl: picture('popover3', '会员日'), url: '/pages/category/pages/category', showType: 'always' },
-        ],
-        style: {},
-      },
-    },
+    // One greeting on the home tab; the whole series waits on its own decorated page.
+    { id: 'Popover', property: { list: popoverPictures().slice(0, 1), style: {} } },
+  ]
+}
+
+function popoverPictures(): Record<string, unknown>[] {
+  return [
+    { imgUrl: picture('popover1', '新人礼包'), url: '/pages/coupon/list', showType: 'always' },
+    { imgUrl: picture('popover2', '开业公告 仅显示一次'), url: '/pages/goods/list', showType: 'once' },
+    { imgUrl: picture('popover3', '会员日'), url: '/pages/category/pages/category', showType: 'always' },
+  ]
+}
+
+/** The decorated page with the popup series: pictures one after another, one of them once only. */
+export function popoverPageBlocks(): SeedBlock[] {
+  return [
+    { id: 'TitleBar', property: { title: '会员日', textAlign: 'center', height: 48, style: card() } },
+    { id: 'Popover', property: { list: popoverPictures(), style: {} } },
   ]
 }
 
@@ -335,6 +342,7 @@ export function decoratedBlocks(): SeedBlock[] {
 
 // Naming every picture once at load fills `blockPictures` before the asset route reads it.
 homeBlocks()
+popoverPageBlocks()
 userBlocks()
 navigationBlocks()
 userCentreBlocks()

@@ -745,7 +745,8 @@ export function seedCatalogue(now = demoNow()): CatalogueState {
         id: 1,
         spuId: 103,
         name: '五常大米限时秒杀',
-        configIds: [1, 2, 3],
+        // Every slot of the day, the night one too: whenever the list opens, its running slot has goods.
+        configIds: [1, 2, 3, 4],
         startTime: now - DAY,
         endTime: now + 2 * DAY,
         totalStock: 100,

@@ -65,6 +65,9 @@ export const DEMO_VIDEO_URL = '/demo-assets/demo-video.mp4'
 /** Stand-in pictures of the content seed, by file name, with the label each one shows. */
 export const cmsPictures = new Map<string, string>()
 
+// The picture an editor pasted by its old file name, kept under that name.
+cmsPictures.set('missing.png', '插图')
+
 function picture(name: string, label: string): string {
   const file = `${name}.svg`
   cmsPictures.set(file, label)
@@ -99,7 +102,8 @@ export const RICH_ARTICLE_HTML = [
   `<img src="${picture('richInline', '立夏插图')}" alt="立夏插图">`,
   '<p><a href="https://example.com/lixia">了解更多</a> · <a href="javascript:window.__cmsLinkRan = true">领取奖品</a></p>',
   '<script>window.__cmsScriptRan = true</script>',
-  '<img src="/demo-assets/cms/missing.png" onerror="window.__cmsOnerrorRan = true">',
+  // A real picture, so a handler left on it would run whether it loads or fails.
+  '<img src="/demo-assets/cms/missing.png" onload="window.__cmsOnerrorRan = true" onerror="window.__cmsOnerrorRan = true">',
   '<picture><source srcset="x.png"></picture>',
   '<p onclick="window.__cmsClickRan = true">点这一段什么也不会发生。</p>',
 ].join('')
@@ -361,7 +365,7 @@ export function cmsPageBlocks(): SeedBlock[] {
         style: card(),
       },
     },
-    { id: 'More', property: { title: '查看全部视频', showIcon: true, url: '/pages/cms/Video/list', style: card() } },
+    { id: 'More', property: { title: '查看全部视频', titleColor: '#666666', showIcon: true, url: '/pages/cms/Video/list', style: card() } },
   ]
 }
 

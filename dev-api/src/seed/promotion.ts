@@ -152,7 +152,7 @@ export function withPromotionSeed(catalogue: CatalogueState, now = demoNow()): C
       id: 4,
       spuId: 101,
       name: 'T恤秒杀（未配库存）',
-      configIds: [1, 2, 3],
+      configIds: [1, 2, 3, 4],
       startTime: now - DAY,
       endTime: now + 2 * DAY,
       totalStock: 0,
