@@ -8,7 +8,7 @@ import { rpxToCalc } from './src/ovik/ui/units.ts'
 import { blockGroupsPlugin } from './scripts/vite-block-groups.ts'
 import { ASSET_FILE_NAMES, chunkFileNames, ENTRY_FILE_NAMES, lazyDependencies } from './scripts/vite-start-chunks.ts'
 import { iconFontFilePlugin } from './scripts/vite-icon-font.ts'
-import { chunksBySharers, START_UP } from './scripts/vite-first-chunks.ts'
+import { firstChunks, START_UP } from './scripts/vite-first-chunks.ts'
 import { firstPagePlugin } from './scripts/vite-first-page.ts'
 import { blockGroups } from './src/ovik/components/s-block-item/blockGroups.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
@@ -57,23 +57,20 @@ const firstPageExtras = {
   'pages/index/index': blockModules,
 }
 
-// A chunk per set of sharers: every page, every component opened on demand, the blocks and the
-// page frame's overlays are users; a module goes in the chunk of exactly the users that reach it.
-// The entry and error pages come with the start-up code.
-const chunks = chunksBySharers(
-  [
-    // The error page too: it must open when the network goes away before anything else has loaded.
-    { name: START_UP, modules: ['src/pages/index/start.vue', 'src/pages/public/error.vue'], startUp: true },
-    { name: 'home-tab', modules: ['src/pages/index/index.vue'], first: true },
-    // The entry page's ads.
-    { name: 'start-ad', modules: ['src/ovik/components/m-start-ad/m-start-ad.vue'], first: true },
-    // The reward popup, which every frame draws at once.
-    { name: 'reward-pop', modules: ['src/ovik/components/s-reward-pop/s-reward-pop.vue'], first: true },
-    { name: 'frame', dynamicImportsOf: ['src/ovik/components/s-layout/s-layout.vue'], first: true },
-    { name: 'blocks', modules: blockModules, first: true },
-  ],
-  { minSharedSize: 2000 },
-)
+// What every start fetches comes in a few chunks: the start-up chunk with the entry and error pages;
+// the home tab, the ads and the reward popup, each with what it needs and no earlier one holds;
+// then the page frame's overlays and the blocks, with what those two share in one more.
+const first = firstChunks([
+  // The error page too: it must open when the network goes away before anything else has loaded.
+  { name: START_UP, modules: ['src/pages/index/start.vue', 'src/pages/public/error.vue'], claim: true },
+  { name: 'home-tab', modules: ['src/pages/index/index.vue'], claim: true },
+  // The entry page's ads.
+  { name: 'start-ad', modules: ['src/ovik/components/m-start-ad/m-start-ad.vue'], claim: true },
+  // The reward popup, which every frame draws at once, with what it needs.
+  { name: 'reward-pop', modules: ['src/ovik/components/s-reward-pop/s-reward-pop.vue'], claim: true },
+  { name: 'frame', dynamicImportsOf: ['src/ovik/components/s-layout/s-layout.vue'] },
+  { name: 'blocks', modules: blockModules },
+])
 
 export default defineConfig({
   envPrefix: 'VANTOR_',
@@ -85,7 +82,7 @@ export default defineConfig({
     Components({ dts: 'components.d.ts', dirs: [], resolvers: [vantPerComponent] }),
     blockGroupsPlugin(),
     iconFontFilePlugin(),
-    chunks.plugin,
+    first.plugin,
     firstPagePlugin({ entry: 'pages/index/start', extras: firstPageExtras }),
   ],
   css: { postcss: { plugins: [postcssRpx()] } },
@@ -110,7 +107,7 @@ export default defineConfig({
         chunkFileNames,
         assetFileNames: ASSET_FILE_NAMES,
         hashCharacters: 'base36',
-        codeSplitting: { groups: chunks.groups },
+        codeSplitting: { groups: first.groups },
       },
     },
   },

@@ -1,32 +1,28 @@
-// Build step for the chunks: a chunk per set of sharers. Each "user" is a thing the app loads on
-// demand as one (a page, a component a page opens later, the blocks, the page frame's overlays);
-// a module goes in the chunk of exactly the users that reach it through static imports. So an
-// address fetches only what its page draws, and a module several pages share travels in one
-// chunk for all of them, never in the chunk of one of them that the others would then pull in
-// whole. What the entry reaches goes in the start-up chunk beside it.
+// Build step for the first screens: what the start-up code, the home tab, the page frame's
+// overlays and the blocks need travels in a few chunks, instead of one small shared chunk per
+// combination of pages that share a module. Every start fetches these, so a phone on a slow
+// network asks for a few files in place of a hundred.
 //
-// A module's users include those of every module importing it, so a chunk imports only chunks of
-// wider sets and the start-up chunk: no chunk cycles, and a module runs after everything it
-// imports, as it would in its own chunk.
-import { createHash } from 'node:crypto'
-import { relative, resolve } from 'node:path'
+// Each group holds the modules its roots reach through static imports, less those the start-up
+// chunk and the claiming groups before it hold; what several of the other groups reach goes in
+// one chunk per exact set of them. Every group is closed under static imports that way, so a
+// group chunk imports only the start-up chunk, earlier claiming groups and shared chunks: no
+// chunk cycles, and a module runs after everything it imports, as it would in its own chunk.
+import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
-export interface ChunkUser {
-  /** The chunk's name (the [name] of the chunk file names), for its own modules. */
+export interface FirstChunk {
+  /** The chunk's name (the [name] of the chunk file names). */
   name: string
-  /** Module ids (paths from the root, or virtual ids) that load together as this user. */
+  /** Module ids (absolute paths, or virtual ids) whose static imports the chunk holds, with them. */
   modules?: string[]
-  /** Modules whose dynamic imports load together as this user (not the modules themselves). */
+  /** Modules whose dynamic imports the chunk holds (with their static imports), not the modules. */
   dynamicImportsOf?: string[]
-  /** The user's modules, with all they reach, go in the start-up chunk (what every start needs). */
-  startUp?: boolean
   /**
-   * A first chunk: one that starts fetch at once (the home tab, its blocks, the ads). What it
-   * shares with pages goes in one chunk per set of first chunks, for all those pages together,
-   * so a first screen comes in a few files; see `collapse`.
+   * The chunk holds all it reaches, shared or not, that no earlier chunk holds (for a chunk every
+   * start fetches). Without it a module that other chunks reach too goes in their shared chunk.
    */
-  first?: boolean
+  claim?: boolean
 }
 
 interface GraphInfo {
@@ -36,34 +32,29 @@ interface GraphInfo {
 }
 
 interface ChunkGroup {
-  name: (id: string) => string | null
-  debugName: string
+  name: string
   test: (id: string) => boolean
   priority: number
   includeDependenciesRecursively: boolean
 }
 
 const file = (id: string) => id.split('?')[0]
+/** The chunk of the modules that exactly these first chunks share. */
+const sharedName = (names: readonly string[]) => `shared-${[...names].sort().join('+')}`
 /** The chunk beside the entry's, with all the entry imports. */
 export const START_UP = 'main'
-/** The prefix of a chunk that several users share. */
-export const SHARED = 'shared-'
 
 /**
- * Works the chunks out from the module graph once it is complete (buildEnd), for the output's
- * code splitting group to read. Returns the plugin and the groups to put in
- * build.rolldownOptions.output.codeSplitting. Every dynamic import not named by a user is a user
- * of its own, named after its file.
+ * Works the groups out from the module graph once it is complete (buildEnd), for the output's
+ * code splitting groups to read. Returns the plugin and the groups to put in
+ * build.rolldownOptions.output.codeSplitting.
  */
-export function chunksBySharers(
-  users: ChunkUser[],
-  { root = process.cwd(), minSharedSize = 0 }: { root?: string; minSharedSize?: number } = {},
-): { plugin: Plugin; groups: ChunkGroup[] } {
+export function firstChunks(chunks: FirstChunk[], root = process.cwd()): { plugin: Plugin; groups: ChunkGroup[] } {
   const owner = new Map<string, string>()
   const abs = (id: string) => (id.startsWith('\0') || id.startsWith('virtual:') ? id : resolve(root, id))
 
   const plugin: Plugin = {
-    name: 'lirendo-chunks-by-sharers',
+    name: 'lirendo-first-chunks',
     apply: 'build',
     buildEnd(error) {
       if (error) return
@@ -72,9 +63,11 @@ export function chunksBySharers(
       const info = (id: string) => this.getModuleInfo(id) as GraphInfo | null
       // Every part of a single-file component (its script, its styles) goes with the file.
       const byFile = new Map<string, string[]>()
-      for (const id of ids) byFile.set(file(id), [...(byFile.get(file(id)) ?? []), id])
-      const partsOf = (m: string) => byFile.get(abs(m)) ?? byFile.get(`\0${m}`) ?? []
-      const reach = (starts: readonly string[], skip: Set<string>): Set<string> => {
+      for (const id of ids) {
+        const f = file(id)
+        byFile.set(f, [...(byFile.get(f) ?? []), id])
+      }
+      const reach = (starts: string[], skip: Set<string>): Set<string> => {
         const out = new Set<string>()
         const stack = [...starts]
         while (stack.length > 0) {
@@ -83,127 +76,46 @@ export function chunksBySharers(
           const i = info(id)
           if (!i) continue
           out.add(id)
-          stack.push(...i.importedIds, ...(byFile.get(file(id)) ?? []))
+          stack.push(...i.importedIds)
         }
         return out
       }
-      const rootsOf = (u: ChunkUser) => [
-        ...(u.modules ?? []).flatMap(partsOf),
-        ...(u.dynamicImportsOf ?? []).flatMap((m) => partsOf(m).flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])),
-      ]
-
-      // The start-up chunk: what the entry reaches, and the users every start needs.
+      // The start-up chunk keeps its own.
       const entries = ids.filter((id) => info(id)?.isEntry)
-      const startUp = reach([...entries, ...users.filter((u) => u.startUp).flatMap(rootsOf)], new Set())
+      const startUp = reach(entries, new Set())
+      // What the entry reaches, less the entry itself, travels in one chunk beside it, rather than
+      // in one shared chunk per set of later chunks that use a part of it.
       for (const id of startUp) if (!entries.includes(id)) owner.set(id, START_UP)
-
-      // The users: those named, then every other module something imports on demand.
-      const roots = new Map<string, string[]>()
-      const named = new Set<string>()
-      for (const u of users.filter((x) => !x.startUp)) {
-        const r = rootsOf(u)
-        roots.set(u.name, r)
-        for (const id of r) named.add(file(id))
+      const reached = new Map<string, string[]>()
+      const held = new Set(startUp)
+      for (const chunk of chunks) {
+        const modules = (chunk.modules ?? []).flatMap((m) => byFile.get(abs(m)) ?? byFile.get(`\0${m}`) ?? [])
+        const dynamic = (chunk.dynamicImportsOf ?? []).flatMap((m) => (byFile.get(abs(m)) ?? []).flatMap((id) => info(id)?.dynamicallyImportedIds ?? []))
+        for (const id of reach([...modules, ...dynamic], held)) {
+          if (chunk.claim) {
+            // A claiming chunk named as the start-up chunk joins it.
+            owner.set(id, chunk.name)
+            held.add(id)
+          } else reached.set(id, [...(reached.get(id) ?? []), chunk.name])
+        }
       }
-      const lazy = new Set(ids.flatMap((id) => info(id)?.dynamicallyImportedIds ?? []).map(file))
-      for (const f of [...lazy].sort()) {
-        if (named.has(f) || startUp.has(f)) continue
-        roots.set(userName(f, root), byFile.get(f) ?? [f])
-      }
-
-      const usersOf = new Map<string, Set<string>>()
-      for (const [name, r] of roots) for (const id of reach(r, startUp)) usersOf.set(id, (usersOf.get(id) ?? new Set()).add(name))
-      const size = (id: string) => (this.getModuleInfo(id)?.code ?? '').length
-      const first = new Set(users.filter((u) => u.first).map((u) => u.name))
-      mergeSmallShared(usersOf, size, (id) => reach([id], startUp), minSharedSize, first)
-      for (const [id, names] of usersOf) owner.set(id, names.size === 1 ? [...names][0] : sharedName(collapse(names, first)))
+      // A module one chunk reaches goes in it; one that several reach, in the chunk of what exactly
+      // those share, so a chunk never brings code that none of its users needs.
+      for (const [id, names] of reached) if (!held.has(id)) owner.set(id, names.length === 1 ? names[0] : sharedName(names))
     },
   }
 
-  // One group whose name is the module's chunk: each name is a chunk of its own.
-  const groups: ChunkGroup[] = [
-    {
-      name: (id) => owner.get(id) ?? null,
-      debugName: 'chunks-by-sharers',
-      test: (id) => owner.has(id),
-      priority: 1,
-      // What a chunk imports lies in a chunk of wider users or in the start-up chunk already.
-      includeDependenciesRecursively: false,
-    },
-  ]
+  const shared = chunks.filter((c) => !c.claim).map((c) => c.name)
+  // Every set of two or more of the chunks that share what they reach.
+  const sets = shared.reduce<string[][]>((all, name) => [...all, ...all.map((set) => [...set, name])], [[]]).filter((set) => set.length > 1)
+  const groups = [...new Set([START_UP, ...chunks.map((c) => c.name), ...sets.map(sharedName)])].map((name) => ({
+    name,
+    test: (id: string) => owner.get(id) === name,
+    // The sets are disjoint: the order does not matter.
+    priority: 1,
+    // The sets are closed under static imports already; what they leave out belongs to the
+    // start-up chunk or an earlier group and stays there.
+    includeDependenciesRecursively: false,
+  }))
   return { plugin, groups }
-}
-
-/** The name every page stands under in the set of a chunk shared with a first chunk. */
-export const PAGES_USER = 'pages'
-
-/**
- * The users a chunk is made for: the set itself, or, for a set holding a first chunk, its first
- * chunks and, when any other user shares it, all pages (one chunk of what those first chunks
- * share with pages, where one chunk per exact set of pages would cut a first screen into dozens
- * of files). It keeps the order of sets: a wider set of users never maps to a narrower one.
- */
-export function collapse(users: ReadonlySet<string>, first: ReadonlySet<string>): string[] {
-  const own = [...users].filter((u) => first.has(u))
-  if (own.length === 0) return [...users]
-  return own.length === users.size ? own : [...own, PAGES_USER]
-}
-
-const keyOf = (set: ReadonlySet<string>) => [...set].sort().join('\n')
-
-/**
- * Folds shared chunks smaller than `min` (characters of code) into the chunk of the nearest
- * wider set of users that is at least that big, so an address does not pay a request for a few
- * hundred bytes: the users the wider set adds fetch the small chunk's code as well. What the
- * moved modules import takes the wider users too, so every module's users still include those
- * of each module importing it (no chunk cycles). A page's own chunk is never folded.
- */
-export function mergeSmallShared(
-  usersOf: Map<string, Set<string>>,
-  size: (id: string) => number,
-  below: (id: string) => Iterable<string>,
-  min: number,
-  first: ReadonlySet<string> = new Set(),
-): void {
-  if (min <= 0) return
-  for (;;) {
-    const chunks = new Map<string, { users: Set<string>; ids: string[]; size: number }>()
-    for (const [id, users] of usersOf) {
-      const key = keyOf(users)
-      const c = chunks.get(key) ?? { users, ids: [], size: 0 }
-      c.ids.push(id)
-      c.size += size(id)
-      chunks.set(key, c)
-    }
-    // Chunks shared with a first chunk are made another way (`collapse`): left as they are.
-    const all = [...chunks.values()].filter((c) => ![...c.users].some((u) => first.has(u)))
-    const small = all.filter((c) => c.users.size > 1 && c.size < min).sort((a, b) => a.size - b.size || a.users.size - b.users.size)
-    let moved = false
-    for (const c of small) {
-      const wider = all
-        .filter((t) => t !== c && t.users.size > c.users.size && [...c.users].every((u) => t.users.has(u)))
-        .sort((a, b) => a.users.size - b.users.size || b.size - a.size)[0]
-      if (!wider) continue
-      for (const id of c.ids) for (const dep of below(id)) for (const u of wider.users) usersOf.get(dep)?.add(u)
-      moved = true
-      break
-    }
-    if (!moved) return
-  }
-}
-
-/** A user's name from its file: its path under src without the extension, for a readable chunk. */
-function userName(f: string, root: string): string {
-  const path = f.startsWith('\0') ? f.slice(1) : relative(resolve(root, 'src'), f)
-  return path
-    .replace(/\.(vue|ts|js|mjs)$/, '')
-    .replace(/[^\w-]+/g, '.')
-    .replace(/^\.+/, '')
-}
-
-/** The chunk of the modules that exactly these users share: named by how many, and which. */
-function sharedName(names: readonly string[]): string {
-  const sorted = [...names].sort()
-  const hash = createHash('sha256').update(sorted.join('\n')).digest('hex').slice(0, 6)
-  return `${SHARED}${sorted.length}-${hash}`
 }
