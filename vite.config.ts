@@ -55,6 +55,7 @@ const blockModules = Object.keys(blockGroups).map((group) => `virtual:block-grou
 const firstPageExtras = {
   '': ['src/ovik/components/m-start-ad/m-start-ad.vue'],
   'pages/index/index': blockModules,
+  'pages/index/user': blockModules,
 }
 
 // What every start fetches comes in a few chunks: the start-up chunk with the entry and error pages;
