@@ -55,7 +55,8 @@ export function firstPageScript(base: string, files: readonly string[], pages: R
   return [
     `const files = ${JSON.stringify(files)}`,
     `const pages = ${JSON.stringify(pages)}`,
-    "const path = location.hash.replace(/^#\\/?/, '').split('?')[0]",
+    // The hash route, or a shared link of the web site naming its page by path ("/pages/...").
+    "const path = (location.hash.replace(/^#\\/?/, '') || (location.pathname.startsWith('/pages/') ? location.pathname.slice(1) : '')).split('?')[0]",
     'const first = Object.prototype.hasOwnProperty.call(pages, path) ? pages[path] : []',
     'for (const i of first) {',
     "  const f = files[i], l = document.createElement('link')",
