@@ -39,12 +39,6 @@ for (const address of DEEP_LINKS) {
       expect(at, file).toBeGreaterThan(-1)
       if (table >= 0) expect(at, file).toBeLessThan(table)
     }
-    // The goods page's own first request leaves with the start-up code, before the page is drawn.
-    if (path === 'pages/goods/index') {
-      const goods = sent.findIndex((r) => r.path.endsWith('/product/spu/get-detail'))
-      expect(goods).toBeGreaterThan(-1)
-      expect(goods).toBeLessThan(table >= 0 ? table : sent.length)
-    }
   })
 }
 

@@ -8,9 +8,6 @@ import { installRequestContext } from '@/ovik/platform/requestContext'
 import { HOME_PAGE_PATH } from '@/ovik/router/routes'
 import { bootPages, prefetchPage } from './boot'
 import { beginStart } from '@/ovik/platform/framework'
-import { askGoodsDetailEarly } from '@/ovik/api/goodsDetail'
-import { readAddress } from '@/shell/pages'
-import { parseQuery, splitUrl } from '@/shell/query'
 import './styles.css'
 
 const app = createApp(App)
@@ -25,10 +22,6 @@ setUnauthorizedHandler(async (call) => (await import('@/ovik/api/auth')).refresh
 // The template is asked for at once, before the app is drawn and beside the first page's code,
 // rather than after the version machinery has loaded (the home tab's code follows, see `beginStart`).
 beginStart(() => prefetchPage(HOME_PAGE_PATH.slice(1)))
-// A start at a goods page (a shared link) asks for the goods beside the page's code.
-const first = splitUrl(readAddress())
-const goodsId = first.path === 'pages/goods/index' ? parseQuery(first.query).id : undefined
-if (typeof goodsId === 'string' && goodsId !== '') askGoodsDetailEarly(goodsId)
 app.mount('#app')
 
 void bootPages().then(() => startApp())

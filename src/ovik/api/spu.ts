@@ -1,6 +1,5 @@
 /** Goods (SPU) requests: every list answer comes back with each item's reward config attached. */
 import request from './request'
-import { getGoodsDetail } from './goodsDetail'
 import type { PageParams, PageResult, RequestCustom, ResponseEnvelope } from './types'
 
 /** Golden beans (hundredths) and gold ingots a buyer of the SPU receives. */
@@ -160,7 +159,8 @@ export const spuApi = {
     return { msg: answer.msg, code: answer.code, data: { total: answer.data.total, list: await withConfigs(answer.data.list ?? []) } }
   },
 
-  getSpuDetail: (id: number | string): Promise<ResponseEnvelope<GoodsSpu | null>> => getGoodsDetail(id),
+  getSpuDetail: (id: number | string): Promise<ResponseEnvelope<GoodsSpu | null>> =>
+    request({ url: '/store/product/spu/get-detail', params: { id }, custom: quiet }),
 
   getSettlementProduct: (spuIds: string | (number | string)[]): Promise<ResponseEnvelope<SettlementProduct[] | null>> =>
     request({
