@@ -61,6 +61,15 @@ const proxy = {
   '/infra/ws': { target, ws: true, changeOrigin: true },
 }
 
+// What a first page draws at once from chunks it opens on demand: the decorated pages their
+// blocks, the entry page its ads.
+const blockModules = Object.keys(blockGroups).map((group) => `virtual:block-group/${group}`)
+const firstPageExtras = {
+  '': ['src/ovik/components/m-start-ad/m-start-ad.vue'],
+  'pages/index/index': blockModules,
+  'pages/index/user': blockModules,
+}
+
 // What every start fetches comes in a few chunks: the start-up chunk with the entry and error pages;
 // the home tab, the ads and the reward popup, each with what it needs and no earlier one holds;
 // then the page frame's overlays and the blocks, with what those two share in one more.
@@ -73,7 +82,7 @@ const first = firstChunks([
   // The reward popup, which every frame draws at once, with what it needs.
   { name: 'reward-pop', modules: ['src/ovik/components/s-reward-pop/s-reward-pop.vue'], claim: true },
   { name: 'frame', dynamicImportsOf: ['src/ovik/components/s-layout/s-layout.vue'] },
-  { name: 'blocks', modules: Object.keys(blockGroups).map((group) => `virtual:block-group/${group}`) },
+  { name: 'blocks', modules: blockModules },
 ])
 
 export default defineConfig({
@@ -88,7 +97,7 @@ export default defineConfig({
     blockGroupsPlugin(),
     iconFontFilePlugin(),
     first.plugin,
-    firstPagePlugin({ home: ['home-tab', 'blocks'], entry: ['start-ad'] }),
+    firstPagePlugin({ entry: 'pages/index/start', extras: firstPageExtras }),
   ],
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },

@@ -1,26 +1,32 @@
 // Build step for the first page: a small script, loaded beside the start-up chunk, asks for the
 // chunks of the page the address opens (with their style sheets), so they arrive with the
-// start-up code instead of after it: the home tab's page, blocks and what they share on the home
-// tab's address, the ads' chunks on the entry page's (an address without a page).
+// start-up code instead of after the page table. It carries a table from every page's path to its
+// files; some pages add what they draw on demand at once (the home tab its blocks, the entry page
+// its ads).
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
 
-/** Addresses that open the home tab as the first page (the hash router's address). */
-const HOME_ADDRESS = /^#\/pages\/index\/index(?:[?&]|$)/
-/** Addresses that open the entry page. */
-const ENTRY_ADDRESS = /^(?:#\/?)?$/
 const SCRIPT_NAME = 'first-page'
+const PAGE_MODULE = /[\\/]src[\\/](pages[\\/].+)\.vue$/
 
 interface ChunkMeta {
   viteMetadata?: { importedCss?: Set<string> }
 }
 
-/** The files of the named chunks and of what they import, less those already in `skip`. */
-function filesOf(bundle: OutputBundle, names: readonly string[], skip: Set<string>): Files {
-  const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk')
+export interface FirstPageOptions {
+  /**
+   * Module ids (paths from the root or virtual ids) a page draws at once from chunks it opens on
+   * demand, by the page's path ("" is the entry page, the address without a page).
+   */
+  extras: Record<string, readonly string[]>
+  /** The path of the page an address without a page opens first ("" is told apart from it). */
+  entry: string
+}
+
+/** The page's files: its chunk, the chunks it imports, their style sheets, less those in `skip`. */
+function filesOf(chunks: readonly OutputChunk[], roots: readonly OutputChunk[], skip: Set<string>): string[] {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-  const scripts: string[] = []
-  const styles: string[] = []
+  const out: string[] = []
   const seen = new Set(skip)
   const visit = (chunk: OutputChunk) => {
     if (seen.has(chunk.fileName)) return
@@ -29,52 +35,86 @@ function filesOf(bundle: OutputBundle, names: readonly string[], skip: Set<strin
       const c = byFile.get(dep)
       if (c) visit(c)
     }
-    scripts.push(chunk.fileName)
-    for (const css of (chunk as OutputChunk & ChunkMeta).viteMetadata?.importedCss ?? []) if (!skip.has(css) && !styles.includes(css)) styles.push(css)
+    out.push(chunk.fileName)
+    for (const css of (chunk as OutputChunk & ChunkMeta).viteMetadata?.importedCss ?? []) {
+      if (seen.has(css)) continue
+      seen.add(css)
+      out.push(css)
+    }
   }
-  for (const name of names) {
-    const chunk = chunks.find((c) => c.name === name && !c.isEntry)
-    if (!chunk) throw new Error(`first page: no chunk named ${name}`)
-    visit(chunk)
-  }
-  return { scripts, styles }
+  roots.forEach(visit)
+  return out
 }
 
-interface Files {
-  scripts: string[]
-  styles: string[]
-}
-
-/** The script's text: the preload links for the first page's files, by the address. */
-export function firstPageScript(base: string, home: Files, entry: Files): string {
+/**
+ * The script's text: the preload links for the first page's files, by the address (a hash
+ * route: "#/pages/goods/index?id=101"). `files` lists every file once; `pages` gives each page's
+ * files as indexes into it.
+ */
+export function firstPageScript(base: string, files: readonly string[], pages: Record<string, number[]>): string {
   return [
-    `const first = ${HOME_ADDRESS}.test(location.hash) ? ${JSON.stringify(home)} : ${ENTRY_ADDRESS}.test(location.hash) ? ${JSON.stringify(entry)} : null`,
-    'if (first) {',
-    `  const add = (rel, href) => { const l = document.createElement('link'); l.rel = rel; l.href = ${JSON.stringify(base)} + href; l.crossOrigin = ''; document.head.append(l) }`,
-    "  for (const f of first.styles) add('stylesheet', f)",
-    "  for (const f of first.scripts) add('modulepreload', f)",
+    `const files = ${JSON.stringify(files)}`,
+    `const pages = ${JSON.stringify(pages)}`,
+    // The hash route, or a shared link of the web site naming its page by path ("/pages/...").
+    "const path = (location.hash.replace(/^#\\/?/, '') || (location.pathname.startsWith('/pages/') ? location.pathname.slice(1) : '')).split('?')[0]",
+    'const first = Object.prototype.hasOwnProperty.call(pages, path) ? pages[path] : []',
+    'for (const i of first) {',
+    "  const f = files[i], l = document.createElement('link')",
+    `  l.rel = f.endsWith('.css') ? 'stylesheet' : 'modulepreload'`,
+    `  l.href = ${JSON.stringify(base)} + f`,
+    "  l.crossOrigin = ''",
+    '  document.head.append(l)',
     '}',
     '',
   ].join('\n')
 }
 
-/** Adds the first-page script for the chunks named: the home tab's and the entry page's. */
-export function firstPagePlugin(chunks: { home: readonly string[]; entry: readonly string[] }): Plugin {
+/** Adds the first-page script with the table of every page's files. */
+export function firstPagePlugin(options: FirstPageOptions): Plugin {
   let base = '/'
+  let root = process.cwd()
   return {
     name: 'lirendo-first-page',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
       base = config.base
+      root = config.root
     },
-    generateBundle(_options, bundle) {
+    generateBundle(_options, bundle: OutputBundle) {
       const html = bundle['index.html']
       if (!html || html.type !== 'asset') throw new Error('first page: index.html is not in the bundle yet')
-      // What the page itself names is on its way already.
+      const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk')
+      // What the document itself names is on its way already.
       const named = [...String(html.source).matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1].slice(base.length))
       const skip = new Set(named)
-      const source = firstPageScript(base, filesOf(bundle, chunks.home, skip), filesOf(bundle, chunks.entry, skip))
+      const holding = (id: string): OutputChunk => {
+        const want = id.startsWith('virtual:') ? `\0${id}` : `${root}/${id}`.replace(/\\/g, '/')
+        const chunk = chunks.find((c) => c.moduleIds.some((m) => m.replace(/\\/g, '/').split('?')[0] === want))
+        if (!chunk) throw new Error(`first page: no chunk holds ${id}`)
+        return chunk
+      }
+      // Every page by its path, from the chunk holding its module.
+      const pageChunks = new Map<string, OutputChunk>()
+      for (const c of chunks)
+        for (const m of c.moduleIds) {
+          const hit = PAGE_MODULE.exec(m.split('?')[0])
+          if (hit && !m.includes('?')) pageChunks.set(hit[1].replace(/\\/g, '/'), c)
+        }
+      pageChunks.set('', pageChunks.get(options.entry) as OutputChunk)
+      const files: string[] = []
+      const index = new Map<string, number>()
+      const pages: Record<string, number[]> = {}
+      for (const [path, chunk] of [...pageChunks].sort(([a], [b]) => a.localeCompare(b))) {
+        const roots = [chunk, ...(options.extras[path] ?? []).map(holding)]
+        const list = filesOf(chunks, roots, skip)
+        if (list.length === 0) continue
+        pages[path] = list.map((f) => {
+          if (!index.has(f)) index.set(f, files.push(f) - 1)
+          return index.get(f) as number
+        })
+      }
+      const source = firstPageScript(base, files, pages)
       const ref = this.emitFile({ type: 'asset', name: `${SCRIPT_NAME}.js`, source })
       const file = this.getFileName(ref)
       // Before the start-up chunk, so it runs as soon as it is in.

@@ -44,7 +44,7 @@ const fmt = {
   css: (v) => String(Math.round(v)),
 }
 
-build()
+if (!process.env.BENCH_NO_BUILD) build()
 const stop = await serve()
 const report = []
 try {

@@ -1,12 +1,27 @@
 // Shared by the benchmarks: build once, serve the build beside the demo API, stop both afterwards.
 import { spawn, spawnSync } from 'node:child_process'
+import { accessSync, constants } from 'node:fs'
+import { delimiter, join } from 'node:path'
+
+/** The first executable of that name on PATH (browsers are not always where Debian puts them). */
+function findOnPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    try {
+      accessSync(join(dir, name), constants.X_OK)
+      return join(dir, name)
+    } catch {
+      /* the next directory */
+    }
+  }
+  return undefined
+}
 
 export const appPort = process.env.APP_PORT ?? '4391'
 export const apiPort = process.env.DEMO_API_PORT ?? '3050'
 export const buildDir = process.env.BUILD_DIR ?? 'dist'
 export const appUrl = `http://127.0.0.1:${appPort}`
 export const apiUrl = `http://127.0.0.1:${apiPort}`
-export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+export const chromiumPath = process.env.CHROMIUM_PATH ?? findOnPath('chromium') ?? '/usr/bin/chromium'
 /** Flags for a browser that stays on this machine; the sandbox needs dropping only when run as root. */
 export const chromiumFlags = [
   '--disable-background-networking',

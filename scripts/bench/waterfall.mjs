@@ -57,7 +57,7 @@ async function placed(count) {
   }
 }
 
-build()
+if (!process.env.BENCH_NO_BUILD) build()
 const stop = await serve()
 const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumFlags })
 const report = []

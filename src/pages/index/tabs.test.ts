@@ -131,7 +131,11 @@ describe('user tab', () => {
     const user = useUserStore()
     const update = vi.spyOn(user, 'updateUserData').mockResolvedValue()
     const { w, hooks } = open(UserPage)
-    expect(items(w)).toEqual(['UserCard', 'UserOrder'])
+    // The blocks are drawn once the template and their code are in, the footer only after them,
+    // so nothing drawn moves down.
+    expect(w.find('.copy-right').exists()).toBe(false)
+    await vi.waitFor(() => expect(items(w)).toEqual(['UserCard', 'UserOrder']))
+    expect(w.find('.copy-right').exists()).toBe(true)
     expect(w.getComponent({ name: 'SLayout' }).props()).toMatchObject({ navbar: 'user', tabbar: '/pages/index/user' })
     hooks.show.forEach((f) => f())
     expect(update).toHaveBeenCalledTimes(1)

@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test'
+import { resetDemo } from './helpers'
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request)
+})
+
+/** The requests of the page, in the order they left, as paths. */
+function recordRequests(page: Page): { path: string; type: string }[] {
+  const sent: { path: string; type: string }[] = []
+  page.on('request', (r) => sent.push({ path: new URL(r.url()).pathname, type: r.resourceType() }))
+  return sent
+}
+
+const DEEP_LINKS = ['pages/goods/index?id=101', 'pages/goods/list', 'pages/cms/ImageText/index?id=1001', 'pages/store/pages/list/index', 'pages/index/user']
+
+for (const address of DEEP_LINKS) {
+  test(`a start at ${address} asks for its page's code and styles beside the start-up code`, async ({ page }) => {
+    const sent = recordRequests(page)
+    await page.goto(`/#/${address}`)
+    const path = address.split('?')[0]
+    await expect(page.locator(`.shell-page[data-page="${path}"]`)).toBeVisible()
+    // The first-page script (the document's first) holds the table of every page's files.
+    const named = await page.evaluate(async (path) => {
+      const script = document.querySelector<HTMLScriptElement>('script[type="module"]')
+      const text = await (await fetch(script?.src ?? '')).text()
+      const table = (name: string) => JSON.parse(new RegExp(`const ${name} = (.*)`).exec(text)?.[1] ?? 'null')
+      const files: string[] = table('files') ?? []
+      const pages: Record<string, number[]> = table('pages') ?? {}
+      return (pages[path] ?? []).map((i) => `/${files[i]}`)
+    }, path)
+    const pageFiles = named.filter((p) => !/\/main-[\w-]+\.js$/.test(p))
+    expect(pageFiles.length).toBeGreaterThan(1)
+    expect(pageFiles.some((p) => p.endsWith('.css'))).toBe(true)
+    // All of them leave before the table of the other pages' loaders, which the page used to wait for.
+    const table = sent.findIndex((r) => /\/assets\/pageTable-[\w-]+\.js$/.test(r.path))
+    for (const file of pageFiles) {
+      const at = sent.findIndex((r) => r.path === file)
+      expect(at, file).toBeGreaterThan(-1)
+      if (table >= 0) expect(at, file).toBeLessThan(table)
+    }
+  })
+}
+
+test('the 我的 tab and its tab bar keep their place from the first paint', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number; __moved: string[] }
+    w.__shift = 0
+    w.__moved = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean; sources: { node?: Node }[] })[]) {
+        if (e.hadRecentInput) continue
+        w.__shift += e.value
+        for (const s of e.sources) if (s.node instanceof Element) w.__moved.push(s.node.className)
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await page.goto('/#/pages/index/user')
+  await expect(page.locator('.shell-page[data-page="pages/index/user"] .copy-right')).toBeVisible()
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete))
+  const { shift, moved } = await page.evaluate(() => {
+    const w = window as unknown as { __shift: number; __moved: string[] }
+    return { shift: w.__shift, moved: w.__moved }
+  })
+  expect(moved.filter((c) => /s-tabbar(?!__icon)|copy-right|s-block/.test(c))).toEqual([])
+  expect(shift).toBeLessThanOrEqual(0.01)
+})
