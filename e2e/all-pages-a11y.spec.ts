@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { pageRegistry } from '../src/pages.config'
 import { expectNoSeriousViolations } from './axe'
-import { API, resetDemo, type DemoLogin } from './helpers'
+import { API, resetDemo, shot, type DemoLogin } from './helpers'
 import { MALL_APP, memberApi } from './checkout.helpers'
 import { login, visit } from './member1-helpers'
 
@@ -165,6 +165,8 @@ const pathOf = (address: Address) => (typeof address === 'string' ? address : ad
 
 // The app's Content-Security-Policy forbids inline scripts, and the scanner is injected as one.
 test.use({ bypassCSP: true })
+// The groups are independent (each worker has its own demo): they spread over the workers.
+test.describe.configure({ mode: 'parallel' })
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -225,11 +227,12 @@ for (const [group, addresses] of Object.entries(GROUPS)) {
       await test.step(path, async () => {
         await visit(page, `/#/${path}`)
         await settled(page)
-        await page.screenshot({
-          path: `${SHOTS}/${pathOf(address)
+        await shot(
+          page,
+          `${SHOTS}/${pathOf(address)
             .replace(/^pages\//, '')
             .replace(/\//g, '-')}.png`,
-        })
+        )
         await expectNoSeriousViolations(page, path)
       })
     }

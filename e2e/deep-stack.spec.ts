@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { closeSignInGreeting, currentPage, loginBeforeStart, resetDemo } from './helpers'
+import { closeSignInGreeting, currentPage, loginBeforeStart, resetDemo, shot } from './helpers'
 import { HOME, openHome } from './pages.helpers'
 
 const TEE = '丽人纯棉圆领T恤 夏季透气百搭短袖'
@@ -42,7 +42,7 @@ test('fifteen pages opened in a row each show, and back walks the kept ones in o
     await expect.poll(() => currentPage(page)).not.toBe(opened.at(-1))
   }
   expect(errors).toEqual([])
-  await page.screenshot({ path: 'test-results/deep-stack-15.png' })
+  await shot(page, 'test-results/deep-stack-15.png')
 
   // Back walks the newest pages in order; the older ones were let go, so it then reaches the home tab.
   const expected = [...opened.slice(-KEPT_ABOVE_BOTTOM, -1).reverse(), HOME]

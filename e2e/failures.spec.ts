@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, type DemoLogin } from './helpers'
+import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, shot, type DemoLogin } from './helpers'
 import { memberApi } from './checkout.helpers'
 
 const SHOTS = 'test-results/failures'
@@ -19,10 +19,10 @@ async function asked(request: APIRequestContext, path: string, count: number): P
 const visible = (page: Page, testId: string) => page.locator(`[data-test="${testId}"]:visible`)
 
 /** The failure is on screen, the "nothing there" text is not; a tap on retry brings the data. */
-async function retryShows(page: Page, shot: string, notSaid: string | RegExp, shown: string): Promise<void> {
+async function retryShows(page: Page, name: string, notSaid: string | RegExp, shown: string): Promise<void> {
   await expect(visible(page, 'load-failed')).toBeVisible()
   await expect(page.getByText(notSaid)).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/${shot}.png` })
+  await shot(page, `${SHOTS}/${name}.png`)
   await visible(page, 'load-failed-retry').click()
   await expect(visible(page, shown).first()).toBeVisible()
   await expect(visible(page, 'load-failed')).toHaveCount(0)
@@ -87,7 +87,7 @@ test('the cashier shows a lost pay order and a lost channel list as failures, an
   await expect(visible(page, 'pay-method-mock')).toHaveAttribute('aria-checked', 'true')
   await expect(visible(page, 'pay-method-wallet')).toContainText('金元宝支付')
   await expect(visible(page, 'pay-method-wallet')).toHaveAttribute('aria-checked', 'false')
-  await page.screenshot({ path: `${SHOTS}/cashier-channels.png` })
+  await shot(page, `${SHOTS}/cashier-channels.png`)
 
   // A lost channel list on the balance page: a retry in place of an empty method list.
   await loseNext(request, '/pay/channel/get-enable-code-list')
@@ -117,7 +117,7 @@ test('商城 shows a lost goods page as a failure, never "暂无商品" while it
   await closeSignInGreeting(page)
   await expect(page.getByTestId('goods-list-more')).toHaveText('正在加载...')
   await expect(page.getByText('暂无商品')).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/mall-slow.png` })
+  await shot(page, `${SHOTS}/mall-slow.png`)
   holding = false
   release()
   await expect(page.getByTestId('goods-list-body')).toBeVisible()
@@ -160,5 +160,5 @@ test('an add to cart whose answer was lost still shows in the cart on its next s
   await page.goBack()
   await expect.poll(() => currentPage(page)).toBe('pages/goods/cartOnStore')
   await expect(visible(page, 'cart-row')).toHaveCount(2)
-  await page.screenshot({ path: `${SHOTS}/cart.png` })
+  await shot(page, `${SHOTS}/cart.png`)
 })

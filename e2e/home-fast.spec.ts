@@ -56,13 +56,29 @@ function recordRequests(page: Page): { path: string; type: string }[] {
   page.on('request', (r) => sent.push({ path: new URL(r.url()).pathname, type: r.resourceType() }))
   return sent
 }
-const isCode = (r: { type: string }) => r.type === 'script' || r.type === 'stylesheet'
 
 test('a start on the home tab asks for its page and blocks beside the start-up code, in a few files', async ({ page }) => {
   const sent = recordRequests(page)
+  // The moment the first price enters the page, taken in the page itself: what the app asks for
+  // right after the first screen (while the test is still seeing the price) is not counted.
+  await page.addInitScript(() => {
+    const seen = () => {
+      if (!document.querySelector('[data-test="goods-column-price"]')) return
+      performance.mark('first-price')
+      watch.disconnect()
+    }
+    const watch = new MutationObserver(seen)
+    watch.observe(document, { childList: true, subtree: true })
+  })
   await page.goto(HOME_ADDRESS)
   await expect(page.getByTestId('goods-column-price').first()).toBeVisible()
-  const drawn = sent.length
+  const codeBeforePrice = await page.evaluate(() => {
+    const mark = performance.getEntriesByName('first-price')[0]?.startTime ?? Infinity
+    return performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime < mark && /\.(js|css)(\?|$)/.test(new URL(r.name).pathname))
+      .map((r) => new URL(r.name).pathname)
+  })
   const at = (pattern: RegExp) => sent.findIndex((r) => pattern.test(r.path))
   const template = at(/\/diy-template\/used$/)
   // The page's and the blocks' code leave before the template is even asked for (the start-up
@@ -71,7 +87,8 @@ test('a start on the home tab asks for its page and blocks beside the start-up c
   expect(at(/\/assets\/home-tab-[\w-]+\.js$/)).toBeLessThan(template)
   expect(at(/\/assets\/blocks-[\w-]+\.js$/)).toBeLessThan(template)
   // The code of the whole home tab, drawn with its prices, comes in a few files.
-  expect(sent.slice(0, drawn).filter(isCode).length).toBeLessThanOrEqual(20)
+  expect(codeBeforePrice.length).toBeGreaterThan(0)
+  expect(codeBeforePrice.length).toBeLessThanOrEqual(20)
 })
 
 test('the entry page asks for its ads code beside the start-up code and for no block code before the ads show', async ({ page }) => {
