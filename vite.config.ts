@@ -10,7 +10,7 @@ import { ASSET_FILE_NAMES, chunkFileNames, ENTRY_FILE_NAMES, lazyDependencies } 
 import { iconFontFilePlugin } from './scripts/vite-icon-font.ts'
 import { firstChunks, START_UP } from './scripts/vite-first-chunks.ts'
 import { firstPagePlugin } from './scripts/vite-first-page.ts'
-import { blockGroups } from './src/ovik/components/s-block-item/blockGroups.ts'
+import { blockGroups } from './src/ovik/framework/s-block-item/blockGroups.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 
 export { rpxToCalc }
@@ -65,7 +65,7 @@ const proxy = {
 // blocks, the entry page its ads.
 const blockModules = Object.keys(blockGroups).map((group) => `virtual:block-group/${group}`)
 const firstPageExtras = {
-  '': ['src/ovik/components/m-start-ad/m-start-ad.vue'],
+  '': ['src/ovik/features/core/m-start-ad/m-start-ad.vue'],
   'pages/index/index': blockModules,
   'pages/index/user': blockModules,
 }
@@ -78,10 +78,10 @@ const first = firstChunks([
   { name: START_UP, modules: ['src/pages/index/start.vue', 'src/pages/public/error.vue'], claim: true },
   { name: 'home-tab', modules: ['src/pages/index/index.vue'], claim: true },
   // The entry page's ads.
-  { name: 'start-ad', modules: ['src/ovik/components/m-start-ad/m-start-ad.vue'], claim: true },
+  { name: 'start-ad', modules: ['src/ovik/features/core/m-start-ad/m-start-ad.vue'], claim: true },
   // The reward popup, which every frame draws at once, with what it needs.
-  { name: 'reward-pop', modules: ['src/ovik/components/s-reward-pop/s-reward-pop.vue'], claim: true },
-  { name: 'frame', dynamicImportsOf: ['src/ovik/components/s-layout/s-layout.vue'] },
+  { name: 'reward-pop', modules: ['src/ovik/framework/s-reward-pop/s-reward-pop.vue'], claim: true },
+  { name: 'frame', dynamicImportsOf: ['src/ovik/framework/s-layout/s-layout.vue'] },
   { name: 'blocks', modules: blockModules },
 ])
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { assetFile } from '../src/ovik/url/tables'
+import { assetFile } from '../shared/assetTables'
 import { API, currentPage, demoLog, resetDemo, shot, followRequests } from './helpers'
 
 const TEMPLATE_PATH = '/app-api/promotion/diy-template/used'

@@ -4,7 +4,7 @@
  */
 import { performance } from 'node:perf_hooks'
 import { parse } from '../src/ovik/helper/address/addressTextParser.ts'
-import { areaTable } from '../src/ovik/helper/address/areaTable.ts'
+import { areaTable } from '../shared/areaTable.ts'
 
 const codes = Object.keys(areaTable.area_list)
 const names = ['张伟', '王芳', '李娜', '刘洋', '陈静', '欧阳娜娜']

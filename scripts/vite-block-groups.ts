@@ -1,18 +1,18 @@
 // Build step for the decorated blocks. "virtual:block-loaders" maps the name of every written
-// block component (src/ovik/components/s-x/s-x.vue) to a loader of the component, as a glob over
-// those files would; the blocks of one group (src/ovik/components/s-block-item/blockGroups.ts) share one
+// block component (src/ovik/blocks/s-x/s-x.vue) to a loader of the component, as a glob over
+// those files would; the blocks of one group (src/ovik/framework/s-block-item/blockGroups.ts) share one
 // module, "virtual:block-group/<group>", so a page that draws blocks fetches a few chunks.
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin, ViteDevServer } from 'vite'
-import { blockComponentNames, blockGroupOf, blockGroups } from '../src/ovik/components/s-block-item/blockGroups.ts'
+import { blockComponentNames, blockGroupOf, blockGroups } from '../src/ovik/framework/s-block-item/blockGroups.ts'
 
 const LOADERS = 'virtual:block-loaders'
 const GROUP = 'virtual:block-group/'
-const COMPONENT_FILE = /[\\/]src[\\/]ovik[\\/]components[\\/](s-[\w-]+)[\\/]\1\.vue$/
+const COMPONENT_FILE = /[\\/]src[\\/]ovik[\\/]blocks[\\/](s-[\w-]+)[\\/]\1\.vue$/
 
 export function blockGroupsPlugin(root = process.cwd()): Plugin {
-  const dir = resolve(root, 'src/ovik/components')
+  const dir = resolve(root, 'src/ovik/blocks')
   const file = (name: string) => resolve(dir, name, `${name}.vue`)
   const written = (): string[] => blockComponentNames.filter((name) => existsSync(file(name)))
   let server: ViteDevServer | undefined

@@ -24,7 +24,7 @@ setUnauthorizedHandler(async (call) => (await import('@/ovik/store/session')).re
 // rather than after the version machinery has loaded (the home tab's code follows, see `beginStart`).
 beginStart(() => {
   prefetchPage(HOME_PAGE_PATH.slice(1))
-  void import('@/ovik/components/s-block-item/blockTypes').then((b) => b.loadBlocks(useAppStore().template.home?.components ?? []))
+  void import('@/ovik/framework/s-block-item/blockTypes').then((b) => b.loadBlocks(useAppStore().template.home?.components ?? []))
 })
 app.mount('#app')
 

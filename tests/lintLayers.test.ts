@@ -29,7 +29,7 @@ describe('the layer order in the lint', () => {
     [
       'a platform driver importing a block table',
       'src/ovik/platform/x.ts',
-      "import { loadBlocks } from '@/ovik/components/s-block-item/blockTypes'\nexport const f = () => loadBlocks\n",
+      "import { loadBlocks } from '@/ovik/framework/s-block-item/blockTypes'\nexport const f = () => loadBlocks\n",
     ],
     [
       'a basic widget navigating',

@@ -2,7 +2,7 @@
 import { storage } from '@/shell/storage'
 import { keepFile, readKeptFile } from '@/shell/fileStore'
 import { media } from '@/shell/media'
-import { uploadFile } from '@/ovik/components/s-uploader/upload'
+import { uploadFile } from '@/ovik/framework/s-uploader/upload'
 import { isPlayableAddress } from '@/ovik/helper/checkin'
 import type { CheckInteractAttachment } from '@/ovik/api/checkin'
 import { clock } from '@/shell/clock'

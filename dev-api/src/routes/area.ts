@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope.ts'
-import { buildAreaTree } from '../../../src/ovik/helper/address/areaTable.ts'
+import { buildAreaTree } from '../../../shared/areaTable.ts'
 
 // Built from the app's own region table, so a code the app's parser gives is an id known here.
 const tree = buildAreaTree()

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { assetCatalogue, pictureHash } from '../../../src/ovik/url/tables.ts'
+import { assetCatalogue, pictureHash } from '../../../shared/assetTables.ts'
 import { demoPictures } from '../seed/template.ts'
-import { USER_CENTRE_PICTURES } from '../../../src/ovik/url/userCentre.ts'
+import { USER_CENTRE_PICTURES } from '../../../shared/userCentre.ts'
 
 // Pictures the checkout pages name by path rather than through the image tables.
 const pagePictures: [string, string][] = [

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { assetCatalogue } from '../../../src/ovik/url/tables.ts'
+import { assetCatalogue } from '../../../shared/assetTables.ts'
 import { buildServer } from '../server.ts'
 
 const LIRENDO = '1860000000000000002'

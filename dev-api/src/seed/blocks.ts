@@ -1,4 +1,4 @@
-import { assetFile } from '../../../src/ovik/url/tables.ts'
+import { assetFile } from '../../../shared/assetTables.ts'
 import type { SeedBlock } from './template.ts'
 import { cmsHomeBlocks } from './cms.ts'
 import { promotionHomeBlocks } from './promotion.ts'

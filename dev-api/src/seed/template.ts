@@ -1,4 +1,4 @@
-import { assetFile } from '../../../src/ovik/url/tables.ts'
+import { assetFile } from '../../../shared/assetTables.ts'
 import { blockPictures, homeBlocks, navigationBlocks, userBlocks, userCentreBlocks } from './blocks.ts'
 import { WITHDRAW_RULES } from './commission.ts'
 

@@ -64,7 +64,7 @@ describe('openGoodsSearch', () => {
     const { vi } = await import('vitest')
     const go = vi.fn()
     vi.doMock('@/ovik/router', () => ({ go }))
-    const { openGoodsSearch } = await import('./goodsSearch')
+    const { openGoodsSearch } = await import('../features/decorated/goodsSearch')
     openGoodsSearch('')
     expect(go).not.toHaveBeenCalled()
     openGoodsSearch('a&b')

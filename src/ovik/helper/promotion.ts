@@ -5,7 +5,7 @@
  */
 import type { CombinationActivity, CombinationRecord, PointActivity, SeckillActivity, SeckillConfig } from '@/ovik/api/promotion'
 import type { GoodsSku, GoodsSpu } from '@/ovik/api/spu'
-import type { OrderConfirmPayload } from '@/ovik/components/goods-detail/types'
+import type { OrderConfirmPayload } from '@/ovik/features/mall/goods-detail/types'
 import dayjs from '@/ovik/helper/dayjs'
 
 type Id = number | string

@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { stopPullDownRefresh } from '@/shell/pages'
 import { ui } from '@/shell/ui'
 import { CmsApi, SpecialColumnType, type PaperworkSpecialColumn, type SpecialColumnBindItem } from '@/ovik/api/cms'
-import { formatParagraphStyle, safeMediaAddress } from '@/ovik/helper/content'
+import { formatParagraphStyle, safeMediaAddress } from '@/ovik/features/content/content'
 import { ignoreRequestFailure } from '@/ovik/helper/errors'
 
 export const COLUMN_OFF_SHELF_TEXT = '专栏已下架！'

@@ -16,9 +16,9 @@ import {
   type PosterKey,
   type RemoteImageKey,
   type StaticImageKey,
-} from './tables'
+} from '@shared/assetTables'
 
-export type { IconImageKey, ImImageKey, PosterKey, RemoteImageKey, StaticImageKey } from './tables'
+export type { IconImageKey, ImImageKey, PosterKey, RemoteImageKey, StaticImageKey } from '@shared/assetTables'
 
 export type StaticImages = Record<StaticImageKey, string>
 export type IconImages = Record<IconImageKey, string>

@@ -11,7 +11,7 @@ import { useTenantStore } from '@/ovik/store/tenant'
 import { useUserStore } from '@/ovik/store/user'
 import HomePage from './index.vue'
 
-vi.mock('@/ovik/components/s-layout/s-layout.vue', () => ({
+vi.mock('@/ovik/framework/s-layout/s-layout.vue', () => ({
   default: defineComponent({
     name: 'SLayout',
     inheritAttrs: false,
@@ -23,7 +23,7 @@ vi.mock('@/ovik/components/s-layout/s-layout.vue', () => ({
         h('div', { 'data-test': 'layout' }, slots.default?.()),
   }),
 }))
-vi.mock('@/ovik/components/s-block/s-block.vue', () => ({
+vi.mock('@/ovik/framework/s-block/s-block.vue', () => ({
   default: defineComponent({
     props: ['styles'],
     setup:
@@ -32,7 +32,7 @@ vi.mock('@/ovik/components/s-block/s-block.vue', () => ({
         h('section', { class: 'block' }, slots.default?.()),
   }),
 }))
-vi.mock('@/ovik/components/s-block-item/s-block-item.vue', () => ({
+vi.mock('@/ovik/framework/s-block-item/s-block-item.vue', () => ({
   default: defineComponent({ props: ['type', 'data', 'styles'], setup: (p) => () => h('span', { class: 'block-item' }, String(p.type)) }),
 }))
 

@@ -11,7 +11,7 @@ import DiyPage from './diyPage.vue'
 import PageById from './page.vue'
 import UserPage from './user.vue'
 
-vi.mock('@/ovik/components/s-layout/s-layout.vue', () => ({
+vi.mock('@/ovik/framework/s-layout/s-layout.vue', () => ({
   default: defineComponent({
     name: 'SLayout',
     props: ['title', 'navbar', 'tabbar', 'bgStyle', 'navbarStyle', 'showLeftButton', 'onShareAppMessage'],
@@ -21,7 +21,7 @@ vi.mock('@/ovik/components/s-layout/s-layout.vue', () => ({
         h('div', { 'data-test': 'layout' }, slots.default?.()),
   }),
 }))
-vi.mock('@/ovik/components/s-block/s-block.vue', () => ({
+vi.mock('@/ovik/framework/s-block/s-block.vue', () => ({
   default: defineComponent({
     props: ['styles'],
     setup:
@@ -30,7 +30,7 @@ vi.mock('@/ovik/components/s-block/s-block.vue', () => ({
         h('section', slots.default?.()),
   }),
 }))
-vi.mock('@/ovik/components/s-block-item/s-block-item.vue', () => ({
+vi.mock('@/ovik/framework/s-block-item/s-block-item.vue', () => ({
   default: defineComponent({ props: ['type', 'data', 'styles'], setup: (p) => () => h('span', { class: 'block-item' }, String(p.type)) }),
 }))
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { afterSaleStep, setAfterSaleButtons, type AfterSaleRecord } from './aftersale'
 import { orderListFilter, parcelPicture } from './orderList'
-import { couponRuleText, couponTabOf } from '@/ovik/components/s-coupon-list/couponPages'
+import { couponRuleText, couponTabOf } from '@/ovik/features/checkout/s-coupon-list/couponPages'
 
 const record = (status: number, way = 20): AfterSaleRecord => ({ id: 1, no: 'AS1', status, way })
 

@@ -1,7 +1,7 @@
 /** The member's trade orders page by page, and a shipped order's parcel tracks. */
 import request from '../request'
 import type { PageResult, ResponseEnvelope } from '../types'
-import type { TradeOrder } from '@/ovik/components/order-detail/order'
+import type { TradeOrder } from '@/ovik/features/checkout/order-detail/order'
 import type { Id } from './order'
 
 /** `OrderListType`: the list types of the order list's `type` query. */

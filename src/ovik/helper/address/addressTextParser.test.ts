@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { MAX_PARSE_LENGTH, parse } from './addressTextParser'
 import { AreaMatcher } from './areaMatcher'
-import { areaTable, buildAreaTree } from './areaTable'
+import { areaTable, buildAreaTree } from '@shared/areaTable'
 import { getTargetAreaListByCode, shortIndexOf, strLen } from './areaCodeUtils'
 
 type Expect = Partial<Record<'name' | 'mobile' | 'province' | 'city' | 'area' | 'details' | 'code' | 'zip_code' | 'phone', string>>

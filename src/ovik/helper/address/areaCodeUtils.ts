@@ -1,5 +1,5 @@
 /** Tools shared by the pasted-address parser's front and its area matcher. */
-import { areaTable, type AreaTable } from './areaTable'
+import { areaTable, type AreaTable } from '@shared/areaTable'
 
 export interface AreaEntry {
   code: string

@@ -3,7 +3,7 @@
  * or in a short form, with three passes that start from the province, the city or the district,
  * then scores the candidates and orders them best first.
  */
-import { areaTable, type AreaTable } from './areaTable'
+import { areaTable, type AreaTable } from '@shared/areaTable'
 import { getTargetAreaListByCode, shortIndexOf } from './areaCodeUtils'
 
 export const provinceSuffixes = ['特别行政区', '古自治区', '维吾尔自治区', '壮族自治区', '回族自治区', '自治区', '省省直辖', '省', '市'] as const
