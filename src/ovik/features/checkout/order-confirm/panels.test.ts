@@ -7,7 +7,9 @@ import { fakeHttp, ok, type SentRequest } from '../../../../../tests/support/fak
 import { emptyDeliveryRecord, type DeliveryRecord } from './types'
 
 const go = vi.fn()
-vi.mock('@/ovik/router', async (original) => (await import('../../../../../tests/support/routerFake')).routerFake(original, { go: (...a: unknown[]) => go(...a) }))
+vi.mock('@/ovik/router', async (original) =>
+  (await import('../../../../../tests/support/routerFake')).routerFake(original, { go: (...a: unknown[]) => go(...a) }),
+)
 
 const { default: AddressSelection } = await import('./address-selection.vue')
 const { default: GoldenBeanDeduction } = await import('./golden-bean-deduction.vue')

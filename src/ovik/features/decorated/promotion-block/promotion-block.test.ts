@@ -3,7 +3,9 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { fakeHttp, ok } from '../../../../../tests/support/fakeHttp'
 
 const go = vi.fn()
-vi.mock('@/ovik/router', async (original) => (await import('../../../../../tests/support/routerFake')).routerFake(original, { go: (...a: unknown[]) => go(...a) }))
+vi.mock('@/ovik/router', async (original) =>
+  (await import('../../../../../tests/support/routerFake')).routerFake(original, { go: (...a: unknown[]) => go(...a) }),
+)
 
 const { default: SGrouponBlock } = await import('../../../blocks/s-groupon-block/s-groupon-block.vue')
 const { default: SPointBlock } = await import('../../../blocks/s-point-block/s-point-block.vue')

@@ -6,7 +6,9 @@ import { useUserStore } from '@/ovik/store/user'
 import { fakeHttp, ok } from '../../../../../tests/support/fakeHttp'
 
 const go = vi.fn()
-vi.mock('@/ovik/router', async (original) => (await import('../../../../../tests/support/routerFake')).routerFake(original, { go: (...a: unknown[]) => go(...a) }))
+vi.mock('@/ovik/router', async (original) =>
+  (await import('../../../../../tests/support/routerFake')).routerFake(original, { go: (...a: unknown[]) => go(...a) }),
+)
 
 const { default: CommentCard } = await import('./detail-comment-card.vue')
 const { default: StoreCard } = await import('./detail-store-card.vue')
