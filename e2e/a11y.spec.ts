@@ -17,10 +17,17 @@ async function scan(page: Page, name: string): Promise<void> {
 /** The home tab may greet with popup pictures of the template; they would cover what comes next. */
 async function closePopupImages(page: Page): Promise<void> {
   const close = page.getByTestId('popup-image-close').locator('visible=true')
-  for (let shown = await close.count(); shown > 0; shown = await close.count()) {
-    await close.first().click()
-    await expect(close).toHaveCount(shown - 1)
-  }
+  // Taps in the page on every close button still shown, until none is: a picture already fading out
+  // (closed by the page's own popup handler, see pages.helpers) ignores a second tap, and closing one
+  // may show the next.
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => {
+        for (const b of document.querySelectorAll<HTMLElement>('[data-test="popup-image-close"]')) if (b.offsetParent !== null) b.click()
+      })
+      return close.count()
+    })
+    .toBe(0)
 }
 
 // The app's Content-Security-Policy forbids inline scripts, and the scanner is injected as one.

@@ -86,9 +86,13 @@ test('a start on the home tab asks for its page and blocks beside the start-up c
   expect(at(/\/assets\/home-tab-[\w-]+\.js$/)).toBeGreaterThan(-1)
   expect(at(/\/assets\/home-tab-[\w-]+\.js$/)).toBeLessThan(template)
   expect(at(/\/assets\/blocks-[\w-]+\.js$/)).toBeLessThan(template)
-  // The code of the whole home tab, drawn with its prices, comes in a few files.
-  expect(codeBeforePrice.length).toBeGreaterThan(0)
-  expect(codeBeforePrice.length).toBeLessThanOrEqual(20)
+  // The code of the whole home tab, drawn with its prices, comes in a few files. The work that
+  // waits for the first screen (the other pages' table, the overlays, the version check and its
+  // socket, the push service) stops waiting after a while: on a slow machine it may leave before
+  // the prices show, and it is not the home tab's code.
+  const homeCode = codeBeforePrice.filter((path) => !/\/assets\/(pageTable|frame|version|socket|init)-[\w-]+\.js$/.test(path))
+  expect(homeCode.length).toBeGreaterThan(0)
+  expect(homeCode.length).toBeLessThanOrEqual(20)
 })
 
 test('the entry page asks for its ads code beside the start-up code and for no block code before the ads show', async ({ page }) => {
