@@ -1,17 +1,32 @@
 /** The widget library's drawing of the user-interface services; loaded with the first one used. */
 import { closeToast, showLoadingToast, showToast } from 'vant/es/toast/function-call'
 import 'vant/es/toast/style'
-import { createApp, h, shallowRef, watch } from 'vue'
+import { createApp, h, nextTick, shallowRef, watch } from 'vue'
 import { pageState } from './pages'
 import type { UiImpl } from './ui'
+
+/**
+ * A toast is a status message, not a dialog: the widget library draws it as a nameless dialog, which
+ * a screen reader announces as an unnamed window. It is marked a polite status once drawn.
+ */
+function asStatus(): Promise<void> {
+  return nextTick(() => {
+    for (const el of document.querySelectorAll('.van-toast')) {
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+    }
+  })
+}
 
 export const vantImpl: UiImpl = {
   toast({ title, icon = 'none', duration = 1500 }) {
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
     showToast({ message: title, type, duration, wordBreak: 'break-word' })
+    void asStatus()
   },
   showLoading(title) {
     showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    void asStatus()
   },
   hideLoading() {
     closeToast()
