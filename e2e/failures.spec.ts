@@ -175,6 +175,14 @@ const LOST_FIRST_LOADS: [string, string, string, string, string | RegExp, string
   ['diy-page', '/promotion/diy-page/get', 'pages/diyPage/index?id=15', '页面加载失败', '暂无数据', 's-block'],
   ['special-column', '/app/qmr/cms/paperwork-special-column/get', 'pages/cms/special/index?id=301', '专栏加载失败', '暂无数据', 'special-abs'],
   ['special-column-rows', '/app/qmr/cms/paperwork-special-column/bind-list', 'pages/cms/special/index?id=302', '加载失败，点击重试', '暂无数据', 'cms-row'],
+  [
+    'share-special-column',
+    '/app/qmr/cms/paperwork-special-column/get',
+    `pages/share/details/special?id=301&spm=${encodeURIComponent('1.8.301.4.3.1860000000000000002')}`,
+    '专栏加载失败',
+    '暂无数据',
+    'column-title',
+  ],
   ['sign-in', '/member/sign-in/record/get-summary', 'pages/app/sign', '签到信息加载失败', '签到活动还未开始', 'sign-calendar'],
   ['sign-in-ladder', '/member/sign-in/config/list', 'pages/app/sign', '加载失败，点击重试', '暂无签到数据', 'sign-button'],
 ]
