@@ -183,6 +183,7 @@ const LOST_FIRST_LOADS: [string, string, string, string, string | RegExp, string
     '暂无数据',
     'column-title',
   ],
+  ['announcement', '/app/system/notify-message/my-page', 'pages/announcement/index', '加载失败，点击重试', '暂无未读信息', 'announcement-row'],
   ['sign-in', '/member/sign-in/record/get-summary', 'pages/app/sign', '签到信息加载失败', '签到活动还未开始', 'sign-calendar'],
   ['sign-in-ladder', '/member/sign-in/config/list', 'pages/app/sign', '加载失败，点击重试', '暂无签到数据', 'sign-button'],
 ]
