@@ -168,6 +168,7 @@ test('an add to cart whose answer was lost still shows in the cart on its next s
 // list's tap text), text that must not show, what shows after the retry]
 const LOST_FIRST_LOADS: [string, string, string, string, string | RegExp, string][] = [
   ['goods-log', '/product/browse-history/page', 'pages/user/goods-log', '加载失败，点击重试', /共 0 件商品/, 'log-row'],
+  ['goods-collect', '/product/favorite/page', 'pages/user/goods-collect', '加载失败，点击重试', /共0件商品|暂无收藏/, 'collect-row'],
   ['store-list', '/delvora/store/page', 'pages/store/pages/list/index', '加载失败，点击重试', '暂无店铺', 'store-row'],
   ['store-details', '/delvora/store/get', 'pages/store/pages/details/index?id=2', '店铺加载失败', '暂无商品', 'store-name'],
   ['store-goods', '/app/delvora/store/product/spu/page', 'pages/store/pages/details/index?id=2', '加载失败，点击重试', '暂无商品', 'goods-column-title'],
@@ -184,6 +185,15 @@ const LOST_FIRST_LOADS: [string, string, string, string, string | RegExp, string
     'column-title',
   ],
   ['announcement', '/app/system/notify-message/my-page', 'pages/announcement/index', '加载失败，点击重试', '暂无未读信息', 'announcement-row'],
+  [
+    'winning-announcement',
+    '/app/delvora/slot-rules-bangding/page',
+    'pages/page_GoldenSeed/pages/winningAnnouncement/index',
+    '加载失败，点击重试',
+    '暂无中奖公示',
+    'announcement-row',
+  ],
+  ['my-winning', '/app/delvora/slot-log/page', 'pages/page_GoldenSeed/pages/myWinning/index', '加载失败，点击重试', '暂无我的中奖记录', 'prize-item'],
   ['sign-in', '/member/sign-in/record/get-summary', 'pages/app/sign', '签到信息加载失败', '签到活动还未开始', 'sign-calendar'],
   ['sign-in-ladder', '/member/sign-in/config/list', 'pages/app/sign', '加载失败，点击重试', '暂无签到数据', 'sign-button'],
 ]
