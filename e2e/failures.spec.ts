@@ -184,6 +184,16 @@ const LOST_FIRST_LOADS: [string, string, string, string, string | RegExp, string
     '暂无数据',
     'column-title',
   ],
+  ['clan-inherit', '/app/qmr/cms/paperwork-special-column/get', 'pages/ardel/inherit/index?id=401', '专栏加载失败', '暂无数据', 'inherit-row'],
+  ['clan-inherit-tabs', '/app/qmr/cms/paperwork-special-column/bind-list', 'pages/ardel/inherit/index?id=401', '加载失败，点击重试', '暂无数据', 'inherit-row'],
+  [
+    'clan-distribution',
+    '/app/qmr/cms/paperwork-special-column/bind-list',
+    'pages/ardel/familyDistribution/index?id=405',
+    '加载失败，点击重试',
+    '暂无数据',
+    'distribution-row',
+  ],
   ['announcement', '/app/system/notify-message/my-page', 'pages/announcement/index', '加载失败，点击重试', '暂无未读信息', 'announcement-row'],
   [
     'winning-announcement',
