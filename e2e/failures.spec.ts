@@ -194,6 +194,7 @@ const LOST_FIRST_LOADS: [string, string, string, string, string | RegExp, string
     '暂无数据',
     'distribution-row',
   ],
+  ['check-in-entry', '/app/delvora/check-interact-record/get', 'pages/clockShare/details/index?id=5000&isdaka=true', '动态加载失败', '暂无数据', 'record-item'],
   ['announcement', '/app/system/notify-message/my-page', 'pages/announcement/index', '加载失败，点击重试', '暂无未读信息', 'announcement-row'],
   [
     'winning-announcement',
