@@ -5,9 +5,9 @@ import { memberApi } from './checkout.helpers'
 const SHOTS = 'test-results/failures'
 const TEE = 101
 
-/** The demo cuts the answer of the next app request to `path` (the app gets no answer at all). */
-async function loseNext(request: APIRequestContext, path: string, method = 'GET'): Promise<void> {
-  const res = await request.put(`${API}/__demo/fail`, { data: { path: `/app-api${path}`, method } })
+/** The demo cuts the answer of the next `times` app requests to `path` (the app gets no answer at all). */
+async function loseNext(request: APIRequestContext, path: string, method = 'GET', times = 1): Promise<void> {
+  const res = await request.put(`${API}/__demo/fail`, { data: { path: `/app-api${path}`, method, times } })
   expect(res.ok()).toBe(true)
 }
 
@@ -161,4 +161,103 @@ test('an add to cart whose answer was lost still shows in the cart on its next s
   await expect.poll(() => currentPage(page)).toBe('pages/goods/cartOnStore')
   await expect(visible(page, 'cart-row')).toHaveCount(2)
   await shot(page, `${SHOTS}/cart.png`)
+})
+
+// Pages whose first request is lost: the failure in place of the "nothing there" text the server
+// never said, and a retry that brings the data. [name, lost request, page, failure text (or the
+// list's tap text), text that must not show, what shows after the retry]
+const LOST_FIRST_LOADS: [string, string, string, string, string | RegExp, string][] = [
+  ['goods-log', '/product/browse-history/page', 'pages/user/goods-log', '加载失败，点击重试', /共 0 件商品/, 'log-row'],
+  ['goods-collect', '/product/favorite/page', 'pages/user/goods-collect', '加载失败，点击重试', /共0件商品|暂无收藏/, 'collect-row'],
+  ['store-list', '/delvora/store/page', 'pages/store/pages/list/index', '加载失败，点击重试', '暂无店铺', 'store-row'],
+  ['store-details', '/delvora/store/get', 'pages/store/pages/details/index?id=2', '店铺加载失败', '暂无商品', 'store-name'],
+  ['store-goods', '/app/delvora/store/product/spu/page', 'pages/store/pages/details/index?id=2', '加载失败，点击重试', '暂无商品', 'goods-column-title'],
+  ['page-by-id', '/promotion/diy-page/get', 'pages/index/page?id=15', '页面加载失败', '暂无数据', 's-block'],
+  ['diy-page', '/promotion/diy-page/get', 'pages/diyPage/index?id=15', '页面加载失败', '暂无数据', 's-block'],
+  ['special-column', '/app/qmr/cms/paperwork-special-column/get', 'pages/cms/special/index?id=301', '专栏加载失败', '暂无数据', 'special-abs'],
+  ['special-column-rows', '/app/qmr/cms/paperwork-special-column/bind-list', 'pages/cms/special/index?id=302', '加载失败，点击重试', '暂无数据', 'cms-row'],
+  [
+    'share-special-column',
+    '/app/qmr/cms/paperwork-special-column/get',
+    `pages/share/details/special?id=301&spm=${encodeURIComponent('1.8.301.4.3.1860000000000000002')}`,
+    '专栏加载失败',
+    '暂无数据',
+    'column-title',
+  ],
+  ['clan-inherit', '/app/qmr/cms/paperwork-special-column/get', 'pages/ardel/inherit/index?id=401', '专栏加载失败', '暂无数据', 'inherit-row'],
+  ['clan-inherit-tabs', '/app/qmr/cms/paperwork-special-column/bind-list', 'pages/ardel/inherit/index?id=401', '加载失败，点击重试', '暂无数据', 'inherit-row'],
+  [
+    'clan-distribution',
+    '/app/qmr/cms/paperwork-special-column/bind-list',
+    'pages/ardel/familyDistribution/index?id=405',
+    '加载失败，点击重试',
+    '暂无数据',
+    'distribution-row',
+  ],
+  ['check-in-entry', '/app/delvora/check-interact-record/get', 'pages/clockShare/details/index?id=5000&isdaka=true', '动态加载失败', '暂无数据', 'record-item'],
+  ['announcement', '/app/system/notify-message/my-page', 'pages/announcement/index', '加载失败，点击重试', '暂无未读信息', 'announcement-row'],
+  [
+    'winning-announcement',
+    '/app/delvora/slot-rules-bangding/page',
+    'pages/page_GoldenSeed/pages/winningAnnouncement/index',
+    '加载失败，点击重试',
+    '暂无中奖公示',
+    'announcement-row',
+  ],
+  ['my-winning', '/app/delvora/slot-log/page', 'pages/page_GoldenSeed/pages/myWinning/index', '加载失败，点击重试', '暂无我的中奖记录', 'prize-item'],
+  ['sign-in', '/member/sign-in/record/get-summary', 'pages/app/sign', '签到信息加载失败', '签到活动还未开始', 'sign-calendar'],
+  ['sign-in-ladder', '/member/sign-in/config/list', 'pages/app/sign', '加载失败，点击重试', '暂无签到数据', 'sign-button'],
+]
+
+for (const [name, path, at, failedText, notSaid, shown] of LOST_FIRST_LOADS) {
+  test(`${name}: a lost first load shows as a failure and loads on retry`, async ({ page, request }) => {
+    await loseNext(request, path)
+    await page.goto(`/#/${at}`)
+    await closeSignInGreeting(page)
+    await asked(request, path, 1)
+    await expect(visible(page, 'load-failed')).toContainText(failedText)
+    await retryShows(page, name, notSaid, shown)
+    await asked(request, path, 2)
+  })
+}
+
+test('the second-level list shows lost sub-categories beside its goods and loads them on retry', async ({ page, request }) => {
+  await loseNext(request, '/product/category/list')
+  await page.goto('/#/pages/goods/secondList?id=1')
+  await closeSignInGreeting(page)
+  await expect(visible(page, 'goods-list-body')).toBeVisible()
+  await expect(visible(page, 'category-failed')).toHaveText('分类加载失败，点击重试')
+  await expect(visible(page, 'category-tab')).toHaveText(['全部'])
+  await shot(page, `${SHOTS}/second-list.png`)
+  await visible(page, 'category-failed').getByTestId('load-failed-retry').click()
+  await expect(visible(page, 'category-tab')).toHaveText(['全部', '女装', '鞋包'])
+  await expect(visible(page, 'category-failed')).toHaveCount(0)
+  await expect(visible(page, 'goods-list-body')).toBeVisible()
+})
+
+test('the service chat list keeps its conversations when a reload is lost', async ({ page, request }) => {
+  const LIST = '/app/promotion/kefu-conversation/listByUserId'
+  const listAsks = async () => (await demoLog(request)).filter((r) => r.path === `/app-api${LIST}`).length
+  await page.goto('/#/pages/chat/list')
+  await closeSignInGreeting(page)
+  const titles = visible(page, 'conversation-title')
+  await expect(titles.first()).toBeVisible()
+  const before = await titles.allTextContents()
+
+  // Shown again (back from the conversation), the list reloads (once for the show, maybe again for
+  // the read messages) and every answer is lost.
+  await titles.first().click()
+  await expect.poll(() => currentPage(page)).toMatch(/^pages\/chat\/index\?/)
+  await expect(visible(page, 'chat-list')).toHaveCount(0)
+  const asksBefore = await listAsks()
+  await loseNext(request, LIST, 'GET', 5)
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click()
+  await expect.poll(() => currentPage(page)).toBe('pages/chat/list')
+  await asked(request, LIST, asksBefore + 1)
+  // The page's own loading indicator closes the network toast as it goes; the list is what stays.
+  await expect(visible(page, 'chat-list')).toHaveAttribute('aria-busy', 'false')
+  await expect(titles).toHaveText(before)
+  await expect(page.getByText('暂无客服消息')).toHaveCount(0)
+  await expect(visible(page, 'load-failed')).toHaveCount(0)
+  await shot(page, `${SHOTS}/chat-list.png`)
 })

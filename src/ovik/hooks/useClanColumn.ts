@@ -7,11 +7,15 @@ import { ignoreRequestFailure } from '@/ovik/helper/errors'
 
 export const COLUMN_OFF_SHELF_TEXT = '专栏已下架！'
 
-/** A column on shelf, or null (an off-shelf one says so); stops the pull-down indicator either way. */
-export async function fetchColumn(id: string | number): Promise<PaperworkSpecialColumn | null> {
+/**
+ * A column on shelf; null when the server has none on shelf (an off-shelf one says so); undefined
+ * when the column did not come (no answer, or a refusal). Stops the pull-down indicator either way.
+ */
+export async function fetchColumn(id: string | number): Promise<PaperworkSpecialColumn | null | undefined> {
   const answer = await ignoreRequestFailure(CmsApi.getSpecialColumn(id))
   stopPullDownRefresh()
-  const data = answer?.code === 0 ? answer.data : null
+  if (answer?.code !== 0) return undefined
+  const data = answer.data
   if (!data) return null
   if (!data.groundingFlag) {
     ui.toast(COLUMN_OFF_SHELF_TEXT)
@@ -29,6 +33,12 @@ export interface UseClanColumnReturn {
   cover: ComputedRef<string>
   /** True from a load until the column's answer, success or failure. */
   loading: Ref<boolean>
+  /** The column did not come and none is on screen: the page shows a retry in place of "暂无数据". */
+  columnFailed: Ref<boolean>
+  /** The child columns or the current tab's rows did not come: a retry in place of "暂无数据". */
+  rowsFailed: Ref<boolean>
+  /** Asks again for what failed: the column (with its tabs) or the current tab's rows. */
+  retry: () => void
   /** Loads the column and its child columns, then the first tab's rows. */
   load: (id: string | number) => Promise<void>
   /** Loads the current tab's rows, filtered by title when one is given. */
@@ -46,24 +56,33 @@ export function useClanColumn(): UseClanColumnReturn {
   const current = ref(0)
   const rows = shallowRef<SpecialColumnBindItem[]>([])
   const loading = ref(false)
+  const columnFailed = ref(false)
+  const rowsFailed = ref(false)
   let rowLoads = 0
+  let lastId: string | number = ''
+  let lastTitle: string | undefined
 
   async function loadRows(title?: string): Promise<void> {
     const tab = tabs.value[current.value]
     const mine = ++rowLoads
+    lastTitle = title
     if (!tab || tab.id === undefined || tab.id === '') return
     const answer = await ignoreRequestFailure(CmsApi.getSpecialColumnBindList({ id: tab.id, type: SpecialColumnType.items, title: title || undefined }))
     if (mine !== rowLoads) return
+    rowsFailed.value = answer?.code !== 0
     rows.value = answer?.code === 0 && Array.isArray(answer.data) ? answer.data : []
   }
 
   async function load(id: string | number): Promise<void> {
+    lastId = id
     loading.value = true
     const data = await fetchColumn(id)
     loading.value = false
+    columnFailed.value = data === undefined && column.value === null
     if (!data) return
     column.value = { ...data, content: String(formatParagraphStyle(data.content) ?? '') }
     const children = await ignoreRequestFailure(CmsApi.getSpecialColumnBindList({ id, type: SpecialColumnType.columns }))
+    rowsFailed.value = children?.code !== 0
     const list = children?.code === 0 && Array.isArray(children.data) ? children.data : []
     if (list.length === 0) return
     tabs.value = list
@@ -77,6 +96,11 @@ export function useClanColumn(): UseClanColumnReturn {
     void loadRows(title)
   }
 
+  function retry(): void {
+    if (column.value === null || tabs.value.length === 0) void load(lastId)
+    else void loadRows(lastTitle)
+  }
+
   const cover = computed(() => safeMediaAddress(column.value?.cover?.[0]?.url))
-  return { column, tabs, current, rows, cover, loading, load, loadRows, choose }
+  return { column, tabs, current, rows, cover, loading, columnFailed, rowsFailed, retry, load, loadRows, choose }
 }

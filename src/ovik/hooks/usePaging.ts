@@ -153,3 +153,15 @@ export function usePaging<T>(options: UsePagingOptions<T>): UsePagingReturn<T> {
 
   return { pageInfo, list, state, status, reset, getDate }
 }
+
+/**
+ * The list's total once the server has told it (a page came, or came before a later one failed);
+ * `undefined` before the first answer and when the first page did not come, so a count shows no
+ * "0" the server never said.
+ */
+export function knownTotal<T>(paging: Pick<UsePagingReturn<T>, 'status' | 'pageInfo'>): ComputedRef<number | undefined> {
+  return computed(() => {
+    const answered = paging.status.value === 'more' || paging.status.value === 'noMore' || paging.pageInfo.total > 0
+    return answered ? paging.pageInfo.total : undefined
+  })
+}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getApp, resetApp } from '@/shell/app'
+import { HttpError } from '@/shell/http'
 import * as pages from '@/shell/pages'
 import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
 import { mountPage } from '../../../tests/support/pages'
@@ -89,6 +90,29 @@ describe('decorated-page tab', () => {
     expect(asked()).toEqual(['15', '15'])
     expect(items(w)).toEqual(['TitleBar'])
     expect(stop).toHaveBeenCalledTimes(2)
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+  })
+})
+
+// A lost answer, on each page that draws a decorated page: the failure in place of "暂无数据" or a
+// blank page, and a retry that draws the blocks.
+describe.each([
+  ['the decorated-page tab', DiyPage, {}],
+  ['the page by id', PageById, { id: '15' }],
+] as const)('%s without an answer', (_name, component, query) => {
+  it('should say the load failed, not that there is nothing, and draw the page on retry', async () => {
+    getApp().globalData.diyPageId = '15'
+    http.on('GET /app-api/promotion/diy-page/get', new HttpError('lost', 'network'))
+    const { w } = open(component, query)
+    await flushPromises()
+    expect(w.find('[data-test="s-empty"]').exists()).toBe(false)
+    expect(w.get('[data-test="load-failed-text"]').text()).toBe('页面加载失败')
+    http.on('GET /app-api/promotion/diy-page/get', decorated(15, '活动专题', ['TitleBar']))
+    await w.get('[data-test="load-failed-retry"]').trigger('click')
+    await flushPromises()
+    expect(asked()).toEqual(['15', '15'])
+    expect(items(w)).toEqual(['TitleBar'])
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 })
 

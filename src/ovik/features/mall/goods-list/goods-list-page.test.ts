@@ -294,4 +294,26 @@ describe('the second-level list', () => {
     await flushPromises()
     expect(net.goods().at(-1)).toEqual({ pageNo: '1', pageSize: '10', categoryId: '12' })
   })
+
+  it('should say the sub-categories failed beside the goods and ask for them again on a tap', async () => {
+    let categories: unknown = { code: 500, data: null, msg: '忙' }
+    server({
+      get categories() {
+        return categories
+      },
+    })
+    const { w, rows } = await open('second', { id: '1' })
+    expect(rows()).toHaveLength(10)
+    expect(w.findAll('[data-test="category-tab"]').map((t) => t.text())).toEqual(['全部'])
+    const failed = w.find('[data-test="category-failed"]')
+    expect(failed.text()).toBe('分类加载失败，点击重试')
+    expect(w.find('[data-test="s-empty"]').exists()).toBe(false)
+
+    categories = { code: 0, data: CATEGORIES, msg: '' }
+    await failed.find('[data-test="load-failed-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="category-failed"]').exists()).toBe(false)
+    expect(w.findAll('[data-test="category-tab"]').map((t) => t.text())).toEqual(['全部', '女装', '鞋包'])
+    expect(rows()).toHaveLength(10)
+  })
 })

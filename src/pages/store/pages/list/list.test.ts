@@ -28,6 +28,8 @@ const AllRows = defineComponent({
 interface Held {
   query: Record<string, string>
   answer: (data: unknown) => void
+  /** Answers a refusal: the page did not come. */
+  fail: () => void
 }
 
 /** A transport that holds every store-page request until the test answers it. */
@@ -37,7 +39,11 @@ function heldServer() {
     request(req: HttpRequest): Promise<HttpResponse> {
       const u = new URL(req.url, 'http://app.test')
       return new Promise((resolve) => {
-        held.push({ query: Object.fromEntries(u.searchParams), answer: (data) => resolve({ status: 200, data: { code: 0, data, msg: '' } }) })
+        held.push({
+          query: Object.fromEntries(u.searchParams),
+          answer: (data) => resolve({ status: 200, data: { code: 0, data, msg: '' } }),
+          fail: () => resolve({ status: 200, data: { code: 500, data: null, msg: '忙' } }),
+        })
       })
     },
     upload: async () => ({ status: 200, data: null }),
@@ -171,6 +177,21 @@ describe('store list page', () => {
     await vi.advanceTimersByTimeAsync(500)
     for (const fn of page.hooks.pullDownRefresh) fn()
     expect(held).toHaveLength(3)
+  })
+
+  it('should show a lost first page as a failure, not "暂无店铺", and ask for it again on a tap', async () => {
+    const held = heldServer()
+    const { w, names } = await open()
+    held[0].fail()
+    await flushPromises()
+    expect(w.find('[data-test="s-empty"]').exists()).toBe(false)
+    expect(w.get('[data-test="load-failed-retry"]').text()).toBe('加载失败，点击重试')
+    await w.get('[data-test="load-failed-retry"]').trigger('click')
+    expect(held[1].query.pageNo).toBe('1')
+    held[1].answer(rows(['甲店']))
+    await flushPromises()
+    expect(names()).toEqual(['甲店'])
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
   it('should show "暂无店铺" with "重新加载" for an empty answer and open a store from its row', async () => {
