@@ -30,6 +30,8 @@ function clippedOut(control: Locator): Promise<boolean> {
  * too. A control that a bar fixed to the screen covers wholly is not seen there: `unseen` is set.
  */
 async function touchArea(control: Locator): Promise<{ width: number; height: number; corners: boolean; unseen?: boolean }> {
+  // Once more: a list may have grown below it meanwhile.
+  await control.scrollIntoViewIfNeeded()
   return control.evaluate((el, size) => {
     const r = el.getBoundingClientRect()
     const reaches = (x: number, y: number) => {
@@ -97,7 +99,6 @@ async function settledInPlace(control: Locator): Promise<void> {
 
 /** Fails softly, naming the control, when its touch area is smaller than 44 x 44 px. */
 export async function expectTouchArea(control: Locator, name: string): Promise<void> {
-  await control.scrollIntoViewIfNeeded()
   await settledInPlace(control)
   const area = await touchArea(control)
   expect.soft(area.unseen, `${name}: under a fixed bar`).not.toBe(true)
