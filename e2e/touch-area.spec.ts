@@ -29,15 +29,6 @@ const MAIN_PAGES: [path: string | ((payOrderId: number) => string), sees: string
   ['pages/order/aftersale/list?type=0', 'aftersale-list'],
 ]
 
-/**
- * Controls still short of 44 px, each for a reason a class cannot mend without changing the look:
- * the notice ticker's rows scroll inside a clipped strip of their own height; the "more" link and
- * the delivery tabs sit in boxes that clip to their rounded corners; the order remark and the
- * after-sale reason fill lines whose neighbours take the room a larger box would need; a buy button
- * at the foot of the home tab stays under the tab bar.
- */
-const STILL_SHORT = ['s-notice-item', 's-more', 'goods-buy-btn', 'tab-express', 'tab-pickup', 'remark', 'apply-reason']
-
 /** Shows the page and waits for its test id, with nothing left sliding or loading. */
 async function open(page: Page, path: string, sees: string): Promise<void> {
   await visit(page, `/#/${path}`)
@@ -61,7 +52,7 @@ test('every control on the pages of the shopping road takes a tap across 44 x 44
     const address = typeof path === 'string' ? path : path(payOrderId)
     await test.step(address, async () => {
       await open(page, address, sees)
-      expect(await expectEveryControlTouchable(page, address, STILL_SHORT)).toBeGreaterThan(0)
+      expect(await expectEveryControlTouchable(page, address)).toBeGreaterThan(0)
     })
   }
 })

@@ -3,18 +3,57 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 export const TOUCH_PX = 44
 
 /**
- * Where a tap reaches the control: scanned from its centre along its middle row and column, in half
- * pixels, then the four corners of a 44 px box inside that cross are tried too.
+ * Whether the control lies wholly outside a box that clips it, below the box the user scrolls (a
+ * ticker's waiting rows): no user sees it there, and scrolling it into view would scroll the clipping
+ * box's content.
  */
-async function touchArea(control: Locator): Promise<{ width: number; height: number; corners: boolean }> {
+function clippedOut(control: Locator): Promise<boolean> {
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll'
+    const clips = (overflow: string) => overflow === 'hidden' || overflow === 'clip'
+    for (let box = el.parentElement; box; box = box.parentElement) {
+      const style = getComputedStyle(box)
+      if (scrolls(style.overflowX) || scrolls(style.overflowY)) return false
+      const b = box.getBoundingClientRect()
+      // Less than a pixel in sight counts as out: rows meet the box's edge at fractions of a pixel.
+      if (clips(style.overflowX) && Math.min(r.right, b.right) - Math.max(r.left, b.left) < 1) return true
+      if (clips(style.overflowY) && Math.min(r.bottom, b.bottom) - Math.max(r.top, b.top) < 1) return true
+    }
+    return false
+  })
+}
+
+/**
+ * Where a tap reaches the control: scanned from the centre of its uncovered part along its middle
+ * row and column, in half pixels, then the four corners of a 44 px box inside that cross are tried
+ * too. A control that a bar fixed to the screen covers wholly is not seen there: `unseen` is set.
+ */
+async function touchArea(control: Locator): Promise<{ width: number; height: number; corners: boolean; unseen?: boolean }> {
+  // Once more: a list may have grown below it meanwhile.
   await control.scrollIntoViewIfNeeded()
   return control.evaluate((el, size) => {
     const r = el.getBoundingClientRect()
-    const cx = r.left + r.width / 2
-    const cy = r.top + r.height / 2
     const reaches = (x: number, y: number) => {
       const hit = document.elementFromPoint(x, y)
       return hit !== null && (hit === el || el.contains(hit))
+    }
+    // Scanned from the centre; when something covers that, from the centre of the uncovered part (the
+    // points of the control a tap reaches, on a 2 px grid), or the reached point nearest to it.
+    let [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2]
+    if (!reaches(cx, cy)) {
+      const open: [number, number][] = []
+      for (let y = r.top + 1; y < r.bottom; y += 2) for (let x = r.left + 1; x < r.right; x += 2) if (reaches(x, y)) open.push([x, y])
+      if (open.length === 0) {
+        let fixed = false
+        for (let e = document.elementFromPoint(cx, cy); e && !fixed; e = e.parentElement) fixed = getComputedStyle(e).position === 'fixed'
+        return { width: 0, height: 0, corners: false, unseen: fixed }
+      }
+      const xs = open.map(([x]) => x)
+      const ys = open.map(([, y]) => y)
+      const mid: [number, number] = [(Math.min(...xs) + Math.max(...xs)) / 2, (Math.min(...ys) + Math.max(...ys)) / 2]
+      const off = ([x, y]: [number, number]) => Math.hypot(x - mid[0], y - mid[1])
+      ;[cx, cy] = reaches(...mid) ? mid : open.reduce((a, p) => (off(p) < off(a) ? p : a))
     }
     const reach = (dx: number, dy: number) => {
       let n = 0
@@ -62,6 +101,7 @@ async function settledInPlace(control: Locator): Promise<void> {
 export async function expectTouchArea(control: Locator, name: string): Promise<void> {
   await settledInPlace(control)
   const area = await touchArea(control)
+  expect.soft(area.unseen, `${name}: under a fixed bar`).not.toBe(true)
   // Half-pixel steps: the measured size may fall half a pixel short of the true one.
   expect.soft(area.width, `${name}: touch width`).toBeGreaterThanOrEqual(TOUCH_PX - 0.5)
   expect.soft(area.height, `${name}: touch height`).toBeGreaterThanOrEqual(TOUCH_PX - 0.5)
@@ -88,10 +128,11 @@ const CONTROLS = [
  * Checks the touch area of every control the page shows and fails softly with one line per control
  * short of 44 x 44 px. Pages below the top one are hidden and skipped, and so is what an open sheet
  * or dialog covers; a control inside another control is skipped too (the outer one takes the tap).
- * Each is scrolled into view first. Controls named in `stillShort` (by test id) are known shortfalls:
+ * So is one wholly outside a box that clips it (a ticker's waiting rows). Each is scrolled into view
+ * first; one that a bar fixed to the screen then covers wholly cannot be tapped there by anyone and is
  * noted on the test, not failed. Returns how many controls were measured.
  */
-export async function expectEveryControlTouchable(page: Page, where: string, stillShort: readonly string[] = []): Promise<number> {
+export async function expectEveryControlTouchable(page: Page, where: string): Promise<number> {
   const names = await page.evaluate((selector) => {
     const shown = (el: Element) => {
       if (el.getClientRects().length === 0 || el.closest('[aria-hidden="true"], [inert]')) return false
@@ -117,17 +158,28 @@ export async function expectEveryControlTouchable(page: Page, where: string, sti
   const short: string[] = []
   for (const [i, name] of names.entries()) {
     const control = page.locator(`[data-touch-probe="${i}"]`)
+    // Not seen where it stands, so no tap is missed there: noted on the test.
+    const unseen = (why: string) => test.info().annotations.push({ type: 'control not seen', description: `${where}: ${name} ${why}` })
+    if (await clippedOut(control)) {
+      unseen('clipped out')
+      continue
+    }
     // In the middle of the screen, clear of the bars fixed at its top and bottom.
     await control.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }))
     await settledInPlace(control)
+    // A ticker may have moved it out meanwhile.
+    if (await clippedOut(control)) {
+      unseen('clipped out')
+      continue
+    }
     const area = await touchArea(control)
+    if (area.unseen) {
+      unseen('under a fixed bar')
+      continue
+    }
     // Half-pixel steps: the measured size may fall half a pixel short of the true one.
     if (area.width >= TOUCH_PX - 0.5 && area.height >= TOUCH_PX - 0.5 && area.corners) continue
-    const line = `${name} ${area.width}x${area.height}${area.corners ? '' : ' (corners)'}`
-    // A control the list of known shortfalls names is reported beside the result, not failed.
-    if (stillShort.some((known) => name.includes(`"${known}"`)))
-      test.info().annotations.push({ type: 'known touch shortfall', description: `${where}: ${line}` })
-    else short.push(line)
+    short.push(`${name} ${area.width}x${area.height}${area.corners ? '' : ' (corners)'}`)
   }
   expect.soft(short, `${where}: controls with a touch area under 44 x 44 px`).toEqual([])
   return names.length

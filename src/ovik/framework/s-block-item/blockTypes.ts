@@ -13,6 +13,11 @@ export interface BlockType {
   extra?: Readonly<Record<string, unknown>>
   /** Not drawn in store-review mode. */
   hidden?: boolean
+  /**
+   * Draws nothing beyond its own box, so its wrapper need not clip it: its controls then take taps
+   * in the room around the block (a one-line strip is shorter than a finger's 44 px).
+   */
+  unclipped?: boolean
 }
 
 const DS = ['data', 'styles'] as const
@@ -29,10 +34,10 @@ export const blockTypes: Readonly<Record<string, BlockType>> = Object.freeze({
   MenuGrid: { component: 's-menu-grid', receives: DS },
   Popover: { component: 's-popup-image', receives: D, hidden: true },
   FloatingActionButton: { component: 's-float-menu', receives: D, hidden: true },
-  Shuffling: { component: 's-notice', receives: D },
+  Shuffling: { component: 's-notice', receives: D, unclipped: true },
   CustomTag: { component: 's-custom-tag', receives: DS },
   Special: { component: 's-special', receives: DS },
-  More: { component: 's-more', receives: D },
+  More: { component: 's-more', receives: D, unclipped: true },
   Editor: { component: 's-text-content', receives: D },
   Form: { component: 's-form', receives: DS },
   ImageBar: { component: 's-image-block', receives: DS },

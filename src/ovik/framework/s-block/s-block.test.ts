@@ -63,4 +63,18 @@ describe('blockStyle', () => {
     expect(el.style.marginTop).toBe('6px')
     expect(w.find('i').text()).toBe('in')
   })
+
+  // Only a block that draws nothing beyond its box goes unclipped, and it keeps a formatting context
+  // of its own, so its layout does not move.
+  it.each([
+    ['More', 'visible', 'flow-root'],
+    ['Shuffling', 'visible', 'flow-root'],
+    ['ImageBar', 'hidden', ''],
+    [undefined, 'hidden', ''],
+  ])('should give a %s block overflow %s', (type, overflow, display) => {
+    const w = mount(SBlock, { props: { styles: { bgType: 'color', bgColor: '#fff' }, type } })
+    const el = w.get('[data-test="s-block"]').element as HTMLElement
+    expect(el.style.overflow).toBe(overflow)
+    expect(el.style.display).toBe(display)
+  })
 })
