@@ -39,9 +39,18 @@ test('ads with adsenseCount 2 show on the first two starts of a day, counting do
 
   // Third start the same day: no ads, so the start page goes on to the home tab by itself.
   const thirdAsked = homeAsked(page)
+  // The start page may stand for a moment only: the page notes that it was drawn.
+  await page.addInitScript(() => {
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('[data-test="start-page"]')) return
+      sessionStorage.setItem('start-page-drawn', '1')
+      watch.disconnect()
+    })
+    watch.observe(document, { childList: true, subtree: true })
+  })
   await page.goto('/?run=3')
-  await expect(page.getByTestId('start-page')).toBeAttached()
   await expect.poll(thirdAsked).toBe(true)
+  expect(await page.evaluate(() => sessionStorage.getItem('start-page-drawn'))).toBe('1')
   await expect(page.getByTestId('start-ad')).toHaveCount(0)
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('adv-store') ?? '{}'))).toMatchObject({ todayOpenCount: 2 })
 })
