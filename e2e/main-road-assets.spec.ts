@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo } from './helpers'
-import { openHome } from './pages.helpers'
-
-const TEE = '丽人纯棉圆领T恤 夏季透气百搭短袖'
+import { closeSignInGreeting, currentPage, loginBeforeStart, resetDemo } from './helpers'
+import { addTeeFromHome, openHome } from './pages.helpers'
 
 /** Every answer of 400 and above. */
 function watch(page: Page): string[] {
@@ -58,16 +56,7 @@ test('the built app runs under its Content-Security-Policy and the main road mee
   // Down the whole home tab, so every block draws its pictures.
   for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 800)
 
-  const card = page.getByTestId('s-goods-card').getByTestId('goods-column').filter({ hasText: TEE })
-  await card.scrollIntoViewIfNeeded()
-  await card.click()
-  await expect(page.getByTestId('goods-name')).toHaveText(TEE)
-  await page.getByTestId('bar-add-cart').click()
-  const picker = page.getByTestId('sku-picker')
-  await picker.getByTestId('sku-value-红色').click()
-  await picker.getByTestId('sku-value-S').click()
-  await picker.getByTestId('sku-add-cart').click()
-  await expect.poll(async () => (await demoLog(request)).some((r) => r.path === '/app-api/trade/cart/add')).toBe(true)
+  await addTeeFromHome(page, request)
 
   await page.goto('/#/pages/goods/cartOnStore')
   await expect(page.getByTestId('cart-row')).toHaveCount(1)

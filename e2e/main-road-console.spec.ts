@@ -1,8 +1,7 @@
 import { expect, test, type ConsoleMessage, type Page } from '@playwright/test'
 import { closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo } from './helpers'
-import { openHome } from './pages.helpers'
+import { addTeeFromHome, openHome } from './pages.helpers'
 
-const TEE = '丽人纯棉圆领T恤 夏季透气百搭短袖'
 const APP_LINE_TYPES = new Set(['log', 'debug', 'info', 'warning', 'error', 'trace'])
 
 /** The console lines the app's own scripts write (the browser's own lines about the network come from no app script). */
@@ -26,16 +25,7 @@ test('the production build writes nothing to the console on the main road: home,
   await openHome(page)
   await closeSignInGreeting(page)
 
-  const card = page.getByTestId('s-goods-card').getByTestId('goods-column').filter({ hasText: TEE })
-  await card.scrollIntoViewIfNeeded()
-  await card.click()
-  await expect(page.getByTestId('goods-name')).toHaveText(TEE)
-  await page.getByTestId('bar-add-cart').click()
-  const picker = page.getByTestId('sku-picker')
-  await picker.getByTestId('sku-value-红色').click()
-  await picker.getByTestId('sku-value-S').click()
-  await picker.getByTestId('sku-add-cart').click()
-  await expect.poll(async () => (await demoLog(request)).some((r) => r.path === '/app-api/trade/cart/add')).toBe(true)
+  await addTeeFromHome(page, request)
 
   await page.goto('/#/pages/goods/cartOnStore')
   await expect(page.getByTestId('cart-row')).toHaveCount(1)

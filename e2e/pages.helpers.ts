@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { API, currentPage } from './helpers'
+import { API, currentPage, demoLog } from './helpers'
 
 export const TENANT = '1860000000000000002'
 export const HOME = 'pages/index/index'
@@ -68,4 +68,21 @@ export async function openHome(page: Page, path = '/'): Promise<void> {
     )
     .toBe(true)
   await expect(page.getByTestId('home-page')).toBeVisible()
+}
+
+/** The demo's T-shirt: on the home tab's goods card, in red and S. */
+export const TEE = '丽人纯棉圆领T恤 夏季透气百搭短袖'
+
+/** From the home tab: opens the T-shirt's goods page and adds it in red, S to the cart, as a shopper would. */
+export async function addTeeFromHome(page: Page, request: APIRequestContext): Promise<void> {
+  const card = page.getByTestId('s-goods-card').getByTestId('goods-column').filter({ hasText: TEE })
+  await card.scrollIntoViewIfNeeded()
+  await card.click()
+  await expect(page.getByTestId('goods-name')).toHaveText(TEE)
+  await page.getByTestId('bar-add-cart').click()
+  const picker = page.getByTestId('sku-picker')
+  await picker.getByTestId('sku-value-红色').click()
+  await picker.getByTestId('sku-value-S').click()
+  await picker.getByTestId('sku-add-cart').click()
+  await expect.poll(async () => (await demoLog(request)).some((r) => r.path === '/app-api/trade/cart/add')).toBe(true)
 }
