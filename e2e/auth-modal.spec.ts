@@ -8,6 +8,11 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request)
 })
 
+// A page named in the address opens through the router, with its login gate.
+async function openByAddress(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => (location.hash = `#/${p}`), path)
+}
+
 /** Whether a tap at the middle of the element lands on it, not on something drawn over it. */
 async function takesTheTap(page: Page, testId: string): Promise<boolean> {
   return page.getByTestId(testId).evaluate((el) => {
@@ -53,4 +58,25 @@ test('the login modal stays above the home tab popup picture that opens after it
   ).toBe(true)
   await tick(page).click()
   await expect(tick(page)).toHaveAttribute('aria-checked', 'true')
+})
+
+test('the agreement tick is still given after reading the agreement and coming back to the page', async ({ page }) => {
+  await page.goto('/#/pages/goods/index?id=101')
+  await expect(page.locator('[data-test="goods-name"]:visible')).toBeVisible({ timeout: 15000 })
+  await openByAddress(page, GATED)
+  await expect(page.getByTestId('panel-smsLogin')).toBeVisible()
+  await expect(tick(page)).toHaveAttribute('aria-checked', 'false')
+  await tick(page).click()
+  await expect(tick(page)).toHaveAttribute('aria-checked', 'true')
+
+  await page.getByTestId('agreement-user').click()
+  await expect.poll(() => currentPage(page)).toMatch(/^pages\/public\/richtext\?title=/)
+  await expect(page.getByTestId('panel-smsLogin')).toBeHidden()
+  await page.goBack()
+  await expect.poll(() => currentPage(page)).toBe('pages/goods/index?id=101')
+
+  await openByAddress(page, GATED)
+  await expect(page.getByTestId('panel-smsLogin')).toBeVisible()
+  await expect(tick(page)).toHaveAttribute('aria-checked', 'true')
+  await shot(page, `${SHOTS}/tick-kept.png`)
 })

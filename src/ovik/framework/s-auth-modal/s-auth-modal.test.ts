@@ -5,6 +5,8 @@ import { freshPinia } from '../../../../tests/support/setup'
 import { recordingStack, stackPaths } from '../../../../tests/support/pages'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import { protectedStorage } from '@/shell/storage'
+import { PAGE_KEY } from '@/shell/lifecycle'
+import { getCurrentPages, navigateBack, navigateTo, type PageInstance } from '@/shell/pages'
 import { useModalStore, type AuthModalMode } from '@/ovik/store/modal'
 import { SESSION_KEY, useUserStore } from '@/ovik/store/user'
 import SAuthModal from './s-auth-modal.vue'
@@ -178,6 +180,34 @@ describe('s-auth-modal', () => {
     await flushPromises()
     expect((w.get('[data-test="agreement-tick"]').element as HTMLElement).getAttribute('aria-checked')).toBe('false')
     w.unmount()
+  })
+
+  it("should keep a page's tick while its modal is gone under the agreement page, and start another page's unticked", async () => {
+    const ticked = (w: VueWrapper) => w.get('[data-test="agreement-tick"]').attributes('aria-checked')
+    // The frame draws the modal of the page on top only: it goes when the agreement page opens.
+    const mountOn = (page: PageInstance) =>
+      mount(SAuthModal, { attachTo: document.body, global: { stubs: { teleport: true }, provide: { [PAGE_KEY as symbol]: page } } })
+    const [first] = getCurrentPages()
+    useModalStore().showAuthModal('smsLogin')
+    const before = mountOn(first)
+    await flushPromises()
+    await before.get('[data-test="agreement-tick"]').trigger('click')
+    await before.get('[data-test="agreement-user"]').trigger('click')
+    await flushPromises()
+    before.unmount()
+
+    await navigateBack()
+    useModalStore().showAuthModal('smsLogin')
+    const after = mountOn(first)
+    await flushPromises()
+    expect(ticked(after)).toBe('true')
+    after.unmount()
+
+    await navigateTo({ url: 'pages/goods/index?id=1' })
+    const other = mountOn(getCurrentPages()[1])
+    await flushPromises()
+    expect(ticked(other)).toBe('false')
+    other.unmount()
   })
 })
 
