@@ -415,6 +415,7 @@ const address = {
   detach(): void {
     if (!this.attached) return
     this.attached = false
+    this.leaving = false
     window.removeEventListener('popstate', this.popstate)
     window.removeEventListener('hashchange', this.hashchange)
   },
