@@ -6,12 +6,17 @@
 import { describe, expect, it } from 'vitest'
 import { accountCode } from './routes/accountChange.ts'
 import { state } from './state.ts'
-import { freshDemoServer, type Envelope } from './testing.ts'
+import { CHECKIN_THEME_ID } from './seed/checkin.ts'
+import { demoToken, freshDemoServer, type Envelope } from './testing.ts'
 
 const DEMO = { mobile: '13800138000', password: 'lirendo123' }
 const LOCKED = { code: 1004003005, msg: '登录失败次数过多，请 15 分钟后再试' }
 
-const { call, token } = freshDemoServer()
+const OTHER_TENANT = '1860000000000000006'
+/** A member of the app's tenant other than the author, and of the other tenant under the same number. */
+const OTHER_MOBILE = '13900139000'
+
+const { call, server, token } = freshDemoServer()
 const demoMember = () => state.members.find((m) => m.id === 1)!
 
 const wrongCode = (right: string): string => (right === '0000' ? '1111' : '0000')
@@ -56,5 +61,78 @@ describe('every code check is throttled with the login lock', () => {
   it.each(cases)('$name: wrong logins count towards the same lock', async ({ path, body }) => {
     for (let i = 0; i < 5; i++) await call('POST', '/member/auth/login', { body: { ...DEMO, password: `wrong-${i}` } })
     expect(await call('PUT', path, { token: await token(), body: body(accountCode()) })).toMatchObject(LOCKED)
+  })
+})
+
+describe('check-in entries belong to their tenant', () => {
+  const ENTRY = 5000
+  const BASE = '/app/delvora/check-interact'
+  const day = (ms: number) => new Date(ms).toISOString().slice(0, 10)
+  const range = `${day(Date.now() - 30 * 86_400_000)} 00:00:00,${day(Date.now())} 23:59:59`
+  type Page = { list: { id: number }[]; total: number }
+
+  // Each read as a member of the entry's own tenant sees it, and as a member of another tenant does not.
+  const cases: { name: string; method: 'GET' | 'POST'; path: string; body?: unknown; own: (e: Envelope) => void; other: (e: Envelope) => void }[] = [
+    {
+      name: 'its theme',
+      method: 'GET',
+      path: `${BASE}/get?id=${CHECKIN_THEME_ID}`,
+      own: (e) => expect(e.data).toMatchObject({ id: CHECKIN_THEME_ID }),
+      other: (e) => expect(e).toMatchObject({ code: 0, data: null }),
+    },
+    {
+      name: 'the entries of its theme',
+      method: 'GET',
+      path: `${BASE}-record/page?checkInteractId=${CHECKIN_THEME_ID}&type=1&pageNo=1&pageSize=50`,
+      own: (e) => expect((e.data as Page).list.map((r) => r.id)).toContain(ENTRY),
+      other: (e) => expect(e).toMatchObject({ code: 0, data: { list: [], total: 0 } }),
+    },
+    {
+      name: 'all entries, whatever theme',
+      method: 'GET',
+      path: `${BASE}-record/page?pageNo=1&pageSize=50`,
+      own: (e) => expect((e.data as Page).total).toBeGreaterThan(0),
+      other: (e) => expect(e).toMatchObject({ code: 0, data: { list: [], total: 0 } }),
+    },
+    {
+      name: 'one entry by id',
+      method: 'GET',
+      path: `${BASE}-record/get?id=${ENTRY}`,
+      own: (e) => expect(e.data).toMatchObject({ id: ENTRY }),
+      other: (e) => expect(e).toMatchObject({ code: 0, data: null }),
+    },
+    {
+      name: "a member's day marks",
+      method: 'GET',
+      path: `${BASE}-record/time-range?checkInteractId=${CHECKIN_THEME_ID}&type=1&userId=1&checkInteractTime=${encodeURIComponent(range)}`,
+      own: (e) => expect((e.data as { status: boolean }[]).some((d) => d.status)).toBe(true),
+      other: (e) => expect((e.data as { status: boolean }[]).some((d) => d.status)).toBe(false),
+    },
+    {
+      name: "a member's streak",
+      method: 'GET',
+      path: `${BASE}-record/continuous?checkInteractId=${CHECKIN_THEME_ID}&type=1&userId=1`,
+      own: (e) => expect((e.data as { recordCount: number }).recordCount).toBeGreaterThan(0),
+      other: (e) => expect(e.data).toMatchObject({ recordCount: 0, totalDaysCount: 0 }),
+    },
+    {
+      name: 'a like of the entry',
+      method: 'POST',
+      path: `${BASE}-likes/create`,
+      body: { recordId: ENTRY },
+      own: (e) => expect(e.code).toBe(0),
+      other: (e) => expect(e).toMatchObject({ code: 400, msg: '记录不存在' }),
+    },
+  ]
+
+  it.each(cases)('$name: found under its own tenant', async ({ method, path, body, own }) => {
+    own(await call(method, path, { token: await token(OTHER_MOBILE), body }))
+  })
+
+  it.each(cases)('$name: refused or empty for a member of another tenant, and nothing changes', async ({ method, path, body, other }) => {
+    const likes = [...(state.checkin.likes.get(ENTRY) ?? [])]
+    const t = await demoToken(server(), OTHER_MOBILE, OTHER_TENANT)
+    other(await call(method, path, { token: t, body, headers: { 'tenant-id': OTHER_TENANT } }))
+    expect([...(state.checkin.likes.get(ENTRY) ?? [])]).toEqual(likes)
   })
 })
