@@ -61,6 +61,7 @@ import { benefitsDemoRoutes, benefitsRoutes } from './routes/benefits.ts'
 import { downloadAssetRoutes, downloadPageRoutes, inviteRoutes } from './routes/invite.ts'
 import { isKnownTenant } from './seed/tenants.ts'
 import { reset } from './state.ts'
+import { removeUploadFolder } from './uploadStore.ts'
 
 /** Route modules of the main API, each mounted under "/app-api". */
 const apiModules = [
@@ -153,6 +154,7 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
   const io = attachChannel(app.server)
   app.addHook('onClose', async () => {
     await io.close()
+    removeUploadFolder()
   })
 
   app.get('/health', async () => ({ ok: true }))

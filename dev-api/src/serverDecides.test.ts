@@ -3,11 +3,14 @@
  * Hostile cases the server must refuse on its own, whatever a client sends: each row arranges the
  * attack, makes the decisive call and checks the answer and what was left behind.
  */
+import { request as httpRequest } from 'node:http'
+import { Readable } from 'node:stream'
 import { describe, expect, it } from 'vitest'
 import { accountCode } from './routes/accountChange.ts'
 import { state } from './state.ts'
 import { CHECKIN_THEME_ID } from './seed/checkin.ts'
-import { demoToken, freshDemoServer, type Envelope } from './testing.ts'
+import { demoToken, freshDemoServer, LIRENDO, type Envelope } from './testing.ts'
+import { storedFiles } from './uploadStore.ts'
 
 const DEMO = { mobile: '13800138000', password: 'lirendo123' }
 const LOCKED = { code: 1004003005, msg: '登录失败次数过多，请 15 分钟后再试' }
@@ -134,5 +137,98 @@ describe('check-in entries belong to their tenant', () => {
     const t = await demoToken(server(), OTHER_MOBILE, OTHER_TENANT)
     other(await call(method, path, { token: t, body, headers: { 'tenant-id': OTHER_TENANT } }))
     expect([...(state.checkin.likes.get(ENTRY) ?? [])]).toEqual(likes)
+  })
+})
+
+describe('an upload over its cap is refused and nothing is stored', () => {
+  const BOUNDARY = '----server-decides'
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
+  const MP4 = Buffer.concat([Buffer.from('0000001866747970', 'hex'), Buffer.from('isom0000')])
+  const MP3 = Buffer.from('ID3\u0004\u0000\u0000\u0000\u0000')
+  const MB = 1024 * 1024
+  const sized = (head: Buffer, size: number) => Buffer.concat([head, Buffer.alloc(size - head.length, 1)])
+  const partHead = (type: string) => Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="f"\r\nContent-Type: ${type}\r\n\r\n`)
+  const partTail = Buffer.from(`\r\n--${BOUNDARY}--\r\n`)
+  const multipart = { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` }
+
+  const nothingKept = () => {
+    expect(state.uploads.size).toBe(0)
+    expect(storedFiles()).toEqual([])
+  }
+
+  const cases: { name: string; type: string; bytes: Buffer; msg: string }[] = [
+    { name: 'a picture one byte over 10 MB', type: 'image/png', bytes: sized(PNG, 10 * MB + 1), msg: '文件大小不能超过 10MB' },
+    { name: 'a voice one byte over 10 MB', type: 'audio/mpeg', bytes: sized(MP3, 10 * MB + 1), msg: '录音大小不能超过 10MB' },
+    { name: 'a video one byte over 30 MB', type: 'video/mp4', bytes: sized(MP4, 30 * MB + 1), msg: '视频大小不能超过 30MB' },
+    { name: 'a video of exactly 30 MiB and one more', type: 'video/mp4', bytes: sized(MP4, 30 * MB + 64 * 1024), msg: '视频大小不能超过 30MB' },
+  ]
+
+  it.each(cases)('$name', async ({ type, bytes, msg }) => {
+    const res = await server().inject({
+      method: 'POST',
+      url: '/app-api/infra/file/upload',
+      headers: { 'tenant-id': LIRENDO, authorization: `Bearer ${await token()}`, ...multipart },
+      payload: Buffer.concat([partHead(type), bytes, partTail]),
+    })
+    expect(res.json()).toEqual({ code: 400, data: null, msg })
+    nothingKept()
+  })
+
+  it('a video of 100 MB is refused as soon as it passes 30 MB, long before the rest is sent', async () => {
+    const t = await token()
+    const base = await server().listen({ host: '127.0.0.1', port: 0 })
+    let sent = 0
+    let sentAtAnswer = -1
+    const body = Readable.from(
+      (async function* () {
+        yield partHead('video/mp4')
+        yield MP4
+        const chunk = Buffer.alloc(256 * 1024, 1)
+        for (; sent < 100 * MB; sent += chunk.length) yield chunk
+        yield partTail
+      })(),
+    )
+    const answer = await new Promise<string>((resolve, reject) => {
+      const req = httpRequest(`${base}/app-api/infra/file/upload`, {
+        method: 'POST',
+        headers: { 'tenant-id': LIRENDO, authorization: `Bearer ${t}`, ...multipart },
+      })
+      req.on('response', (res) => {
+        sentAtAnswer = sent
+        let text = ''
+        res.setEncoding('utf8')
+        res.on('data', (c: string) => (text += c))
+        res.on('end', () => {
+          req.destroy()
+          resolve(text)
+        })
+      })
+      req.on('error', reject)
+      body.pipe(req)
+    })
+    body.destroy()
+    expect(JSON.parse(answer)).toEqual({ code: 400, data: null, msg: '视频大小不能超过 30MB' })
+    expect(sentAtAnswer).toBeLessThan(40 * MB)
+    nothingKept()
+  })
+
+  it('a presigned PUT of a page declared a picture is refused, kept nowhere, and uses up its address', async () => {
+    const t = await token()
+    const signed = await call<{ uploadUrl: string; url: string }>('GET', '/infra/file/presigned-url?path=a.png', { token: t })
+    const put = (payload: Buffer) => server().inject({ method: 'PUT', url: signed.data.uploadUrl, headers: { 'content-type': 'image/png' }, payload })
+    const page = await put(Buffer.from('<html><script>alert(document.cookie)</script></html>'))
+    expect(page.statusCode).toBe(400)
+    expect(page.body).toBe('文件内容与类型不符')
+    nothingKept()
+    expect((await server().inject({ method: 'GET', url: signed.data.url })).statusCode).toBe(404)
+    expect((await put(PNG)).statusCode).toBe(403)
+  })
+
+  it('a presigned PUT over the picture cap is refused with nothing kept', async () => {
+    const signed = await call<{ uploadUrl: string }>('GET', '/infra/file/presigned-url?path=a.png', { token: await token() })
+    const res = await server().inject({ method: 'PUT', url: signed.data.uploadUrl, headers: { 'content-type': 'image/png' }, payload: sized(PNG, 10 * MB + 1) })
+    expect(res.statusCode).toBe(413)
+    expect(res.body).toBe('文件大小不能超过 10MB')
+    nothingKept()
   })
 })
