@@ -4,8 +4,11 @@
  * attack, makes the decisive call and checks the answer and what was left behind.
  */
 import { request as httpRequest } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { Readable } from 'node:stream'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import { setDemoNow } from './clock.ts'
 import { accountCode } from './routes/accountChange.ts'
 import { state } from './state.ts'
 import { CHECKIN_THEME_ID } from './seed/checkin.ts'
@@ -230,5 +233,73 @@ describe('an upload over its cap is refused and nothing is stored', () => {
     expect(res.statusCode).toBe(413)
     expect(res.body).toBe('文件大小不能超过 10MB')
     nothingKept()
+  })
+})
+
+describe("a session's sockets end with the session", () => {
+  afterEach(() => setDemoNow(null))
+
+  interface Login {
+    accessToken: string
+    refreshToken: string
+  }
+  const login = async (): Promise<Login> => (await server().inject({ method: 'POST', url: '/__demo/login', payload: {} })).json<Envelope<Login>>().data
+
+  interface Line {
+    ws: WebSocket
+    frames: string[]
+    closedAt: Promise<number>
+  }
+  async function openLine(token: string): Promise<Line> {
+    if (!server().server.listening) await server().listen({ host: '127.0.0.1', port: 0 })
+    const { port } = server().server.address() as AddressInfo
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/infra/ws?token=${token}&tenant-id=${LIRENDO}`)
+    const frames: string[] = []
+    ws.on('message', (m) => frames.push(m.toString()))
+    const closedAt = new Promise<number>((resolve) => ws.once('close', () => resolve(Date.now())))
+    await new Promise<void>((resolve, reject) => {
+      ws.once('open', () => resolve())
+      ws.once('error', reject)
+    })
+    return { ws, frames, closedAt }
+  }
+  const storeReplies = () => server().inject({ method: 'POST', url: '/__demo/kefu/reply', payload: { storeId: 2, content: '还在吗' } })
+  const refresh = (l: Login, tenantId = LIRENDO) =>
+    call('POST', `/member/auth/refresh-token?refreshToken=${encodeURIComponent(l.refreshToken)}`, { headers: { 'tenant-id': tenantId } })
+
+  const cases: { name: string; end: (l: Login) => Promise<unknown>; ends: boolean }[] = [
+    { name: 'a logout', end: (l) => call('POST', '/member/auth/logout', { token: l.accessToken }), ends: true },
+    {
+      name: 'a refresh refused once the refresh token has run out',
+      end: async (l) => {
+        await server().inject({ method: 'PUT', url: '/__demo/clock', payload: { at: Date.now() + state.fixtures.auth.refreshTtlMs + 60_000 } })
+        expect((await refresh(l)).code).toBe(401)
+      },
+      ends: true,
+    },
+    { name: 'a refresh that succeeds', end: async (l) => expect((await refresh(l)).code).toBe(0), ends: false },
+    { name: 'a refresh sent under another tenant', end: async (l) => expect((await refresh(l, OTHER_TENANT)).code).toBe(401), ends: false },
+  ]
+
+  it.each(cases)('$name', async ({ end, ends }) => {
+    const [ending, other] = [await login(), await login()]
+    const line = await openLine(ending.accessToken)
+    const otherLine = await openLine(other.accessToken)
+    await end(ending)
+    const endedAt = Date.now()
+    await storeReplies()
+    // The member's other login keeps its line and its messages either way.
+    await expect.poll(() => otherLine.frames.some((f) => f.includes('还在吗'))).toBe(true)
+    if (ends) {
+      const giveUp = new Promise<number>((resolve) => setTimeout(() => resolve(Infinity), 2000))
+      expect((await Promise.race([line.closedAt, giveUp])) - endedAt).toBeLessThan(1000)
+      expect(line.frames.some((f) => f.includes('还在吗'))).toBe(false)
+    } else {
+      await expect.poll(() => line.frames.some((f) => f.includes('还在吗'))).toBe(true)
+      expect(line.ws.readyState).toBe(WebSocket.OPEN)
+    }
+    expect(otherLine.ws.readyState).toBe(WebSocket.OPEN)
+    line.ws.close()
+    otherLine.ws.close()
   })
 })
