@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
+import { config } from './config.ts'
 import { failures, type Envelope } from './envelope.ts'
 import { state } from './state.ts'
 import type { LoginAnswer, MemberRecord, Session } from './types.ts'
@@ -70,6 +71,7 @@ export function issueSession(memberId: number, loginId = newToken()): LoginAnswe
   }
   state.sessionsByAccess.set(session.accessToken, session)
   state.sessionsByRefresh.set(session.refreshToken, session)
+  endOldestBeyond(memberId, config.sessionsPerMember)
   return { userId: memberId, accessToken: session.accessToken, refreshToken: session.refreshToken, expiresTime: session.accessExpiresAt }
 }
 
@@ -82,6 +84,17 @@ function dropTokens(session: Session): void {
 function endSession(session: Session): void {
   dropTokens(session)
   for (const listener of loginEndListeners) listener(session.loginId)
+}
+
+// A member logging in again and again holds a bounded number of logins: the oldest ends first.
+function endOldestBeyond(memberId: number, most: number): void {
+  const own = [...state.sessionsByAccess.values()].filter((s) => s.memberId === memberId)
+  for (const session of own.slice(0, Math.max(0, own.length - most))) endSession(session)
+}
+
+/** Ends every login whose refresh token has run out; what is left can still be refreshed. */
+export function sweepSessions(now = demoNow()): void {
+  for (const session of state.sessionsByRefresh.values()) if (now >= session.refreshExpiresAt) endSession(session)
 }
 
 /**

@@ -19,4 +19,12 @@ export const config = {
     audio: megabytes('DEMO_UPLOAD_AUDIO_MB', 10),
     video: megabytes('DEMO_UPLOAD_VIDEO_MB', 30),
   },
+  /** Most a member may keep uploaded in all; each file counts at least one 4 KiB block. */
+  uploadQuota: megabytes('DEMO_UPLOAD_QUOTA_MB', 200),
+  /** Logins a member may hold at once; a login beyond them ends the oldest. */
+  sessionsPerMember: 20,
+  /** Presigned addresses a member may hold unused at once; a new one beyond them drops the oldest. */
+  presignedPerMember: 20,
+  /** How often run-out logins and presigned addresses are swept away. */
+  sweepEveryMs: 60_000,
 }

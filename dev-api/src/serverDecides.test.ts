@@ -8,8 +8,11 @@ import type { AddressInfo } from 'node:net'
 import { Readable } from 'node:stream'
 import { afterEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
+import { sweepSessions } from './auth.ts'
 import { setDemoNow } from './clock.ts'
+import { config } from './config.ts'
 import { accountCode } from './routes/accountChange.ts'
+import { sweepPresigned } from './routes/presignedUpload.ts'
 import { state } from './state.ts'
 import { CHECKIN_THEME_ID } from './seed/checkin.ts'
 import { demoToken, freshDemoServer, LIRENDO, type Envelope } from './testing.ts'
@@ -301,5 +304,81 @@ describe("a session's sockets end with the session", () => {
     expect(otherLine.ws.readyState).toBe(WebSocket.OPEN)
     line.ws.close()
     otherLine.ws.close()
+  })
+})
+
+describe("memory stays bounded under one member's use", () => {
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
+  const BOUNDARY = '----bounded'
+  const upload = async (t: string, size: number) =>
+    (
+      await server().inject({
+        method: 'POST',
+        url: '/app-api/infra/file/upload',
+        headers: { 'tenant-id': LIRENDO, authorization: `Bearer ${t}`, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+        payload: Buffer.concat([
+          Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+          PNG,
+          Buffer.alloc(size - PNG.length, 1),
+          Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
+        ]),
+      })
+    ).json<Envelope<string | null>>()
+  const quota = config.uploadQuota
+  afterEach(() => {
+    config.uploadQuota = quota
+    setDemoNow(null)
+  })
+
+  it("refuses an upload past the member's total volume with nothing kept, and leaves other members theirs", async () => {
+    config.uploadQuota = 100 * 1024
+    const t = await token()
+    expect((await upload(t, 60 * 1024)).code).toBe(0)
+    expect(await upload(t, 60 * 1024)).toEqual({ code: 400, data: null, msg: '上传文件总量不能超过 0.1MB' })
+    // Forty tiny files take at least a block each: they cannot slip under the volume one by one.
+    const tiny = []
+    for (let i = 0; i < 40; i++) tiny.push((await upload(t, PNG.length)).code)
+    expect(tiny.filter((c) => c === 0)).toHaveLength(10)
+    expect(state.uploads.size).toBe(11)
+    expect(storedFiles()).toHaveLength(11)
+    expect((await upload(await token(OTHER_MOBILE), 60 * 1024)).code).toBe(0)
+  })
+
+  it('keeps the uploads on disk only until a reset or the server closes', async () => {
+    expect((await upload(await token(), 1024)).code).toBe(0)
+    expect(storedFiles()).toHaveLength(1)
+    await server().inject({ method: 'POST', url: '/__demo/reset' })
+    expect(storedFiles()).toEqual([])
+    expect((await upload(await token(), 1024)).code).toBe(0)
+    await server().close()
+    expect(storedFiles()).toEqual([])
+  })
+
+  it('holds a bounded number of logins per member, ending the oldest, and sweeps run-out logins', async () => {
+    const tokens: string[] = []
+    for (let i = 0; i < config.sessionsPerMember + 5; i++) tokens.push(await token())
+    expect(state.sessionsByAccess.size).toBe(config.sessionsPerMember)
+    expect((await call('GET', '/member/user/get', { token: tokens[0] })).code).toBe(401)
+    expect((await call('GET', '/member/user/get', { token: tokens.at(-1) })).code).toBe(0)
+    await token(OTHER_MOBILE)
+    setDemoNow(Date.now() + state.fixtures.auth.refreshTtlMs + 1)
+    sweepSessions()
+    expect(state.sessionsByAccess.size).toBe(0)
+    expect(state.sessionsByRefresh.size).toBe(0)
+  })
+
+  it('holds a bounded number of unused presigned addresses per member, and forgets those run out', async () => {
+    const t = await token()
+    const sign = async () => (await call<{ uploadUrl: string }>('GET', '/infra/file/presigned-url?path=a.png', { token: t })).data.uploadUrl
+    const put = (url: string) => server().inject({ method: 'PUT', url, headers: { 'content-type': 'image/png' }, payload: PNG })
+    const addresses: string[] = []
+    for (let i = 0; i < config.presignedPerMember + 5; i++) addresses.push(await sign())
+    expect((await put(addresses[0])).statusCode).toBe(403)
+    expect((await put(addresses[5])).statusCode).toBe(200)
+    const late = await sign()
+    setDemoNow(Date.now() + 11 * 60_000)
+    sweepPresigned()
+    setDemoNow(null)
+    expect((await put(late)).statusCode).toBe(403)
   })
 })

@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto'
 import { Readable } from 'node:stream'
 import type { FastifyInstance } from 'fastify'
 import { withMember } from '../auth.ts'
+import { config } from '../config.ts'
 import { failures, ok } from '../envelope.ts'
 import { bodyOf, text } from '../input.ts'
 import { state } from '../state.ts'
@@ -27,6 +28,17 @@ interface Pending {
 }
 const pending = new Map<string, Pending>()
 
+/** Forgets the addresses that ran out unused. */
+export function sweepPresigned(now = demoNow()): void {
+  for (const [name, entry] of pending) if (now > entry.expiresAt) pending.delete(name)
+}
+
+// A member asking again and again holds a bounded number of unused addresses: the oldest goes first.
+function dropOldestBeyond(memberId: number, most: number): void {
+  const own = [...pending].filter(([, entry]) => entry.memberId === memberId)
+  for (const [name] of own.slice(0, Math.max(0, own.length - most))) pending.delete(name)
+}
+
 export async function presignedUploadRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     '/infra/file/presigned-url',
@@ -37,7 +49,9 @@ export async function presignedUploadRoutes(app: FastifyInstance): Promise<void>
       if (!contentType) return failures.badRequest('只能上传图片')
       const served = `${randomBytes(12).toString('hex')}.${ext === 'jpeg' ? 'jpg' : ext}`
       const signature = randomBytes(16).toString('hex')
+      sweepPresigned()
       pending.set(served, { memberId: member.id, contentType, signature, expiresAt: demoNow() + LIFETIME_MS })
+      dropOldestBeyond(member.id, config.presignedPerMember)
       return ok({ uploadUrl: `${PRESIGNED_PREFIX}${served}?signature=${signature}`, url: UPLOAD_PREFIX + served, configId: 1 })
     }),
   )

@@ -90,6 +90,17 @@ export function sniffMedia(b: Buffer, declared: MediaKind): string | null {
   return null
 }
 
+const BLOCK = 4096
+/** The room a file takes out of its member's volume: whole blocks, so many tiny files add up too. */
+const blocks = (size: number): number => Math.max(1, Math.ceil(size / BLOCK)) * BLOCK
+/** What a member keeps uploaded in all. */
+export function volumeOf(memberId: number): number {
+  let total = 0
+  for (const stored of state.uploads.values()) if (stored.memberId === memberId) total += blocks(stored.size)
+  return total
+}
+const quotaFull = () => failures.badRequest(`上传文件总量不能超过 ${inMb(config.uploadQuota)}`)
+
 /** A new served name "<id>.<ext>" for a file of this content type. */
 export const servedName = (contentType: string): string => `${randomBytes(12).toString('hex')}.${extensionOf(contentType)}`
 
@@ -106,10 +117,17 @@ export async function keepUpload(
   name: (sniffed: string) => string,
 ): Promise<{ name: string } | { refusal: Envelope<null>; over: boolean }> {
   const kind = declared.split('/')[0] as MediaKind
-  const intake = await takeIn(source, UPLOAD_CAPS[kind])
+  const cap = UPLOAD_CAPS[kind]
+  // Stops at the cap of the kind or at what is left of the member's volume, whichever comes first.
+  const intake = await takeIn(source, Math.min(cap, Math.max(0, config.uploadQuota - volumeOf(memberId))))
   if (intake.over || source.truncated) {
     if (!intake.over) removeStored(intake.file)
-    return { refusal: overCap(kind), over: true }
+    return { refusal: intake.size > cap || source.truncated ? overCap(kind) : quotaFull(), over: true }
+  }
+  // Uploads of one member that ran side by side are counted again once this one is in.
+  if (volumeOf(memberId) + blocks(intake.size) > config.uploadQuota) {
+    removeStored(intake.file)
+    return { refusal: quotaFull(), over: true }
   }
   const sniffed = sniffMedia(intake.head, kind)
   if (intake.size === 0 || !sniffed || sniffed.split('/')[0] !== kind) {
