@@ -94,7 +94,7 @@ const BLOCK = 4096
 /** The room a file takes out of its member's volume: whole blocks, so many tiny files add up too. */
 const blocks = (size: number): number => Math.max(1, Math.ceil(size / BLOCK)) * BLOCK
 /** What a member keeps uploaded in all. */
-export function volumeOf(memberId: number): number {
+function volumeOf(memberId: number): number {
   let total = 0
   for (const stored of state.uploads.values()) if (stored.memberId === memberId) total += blocks(stored.size)
   return total
@@ -102,13 +102,14 @@ export function volumeOf(memberId: number): number {
 const quotaFull = () => failures.badRequest(`上传文件总量不能超过 ${inMb(config.uploadQuota)}`)
 
 /** A new served name "<id>.<ext>" for a file of this content type. */
-export const servedName = (contentType: string): string => `${randomBytes(12).toString('hex')}.${extensionOf(contentType)}`
+const servedName = (contentType: string): string => `${randomBytes(12).toString('hex')}.${extensionOf(contentType)}`
 
 /**
  * Takes in the bytes of a file declared as `declared` (the type its sender named) and keeps them
- * under `name` for the member: refused, with nothing kept, when they pass the cap of their kind,
- * are empty, or show another type than the declared one. `truncated` tells whether the stream was
- * cut short by a limit of its carrier. The stored content type, or the refusal.
+ * for the member under the name `name` gives for the type they show: refused, with nothing kept,
+ * when they pass the cap of their kind or the member's volume, are empty, or show another kind than
+ * the declared one. A source marked `truncated` was cut short by a limit of its carrier. Answers the
+ * served name, or the refusal (`over` when a size refused it).
  */
 export async function keepUpload(
   source: Readable & { truncated?: boolean },
