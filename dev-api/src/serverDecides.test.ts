@@ -28,6 +28,25 @@ const OTHER_MOBILE = '13900139000'
 const { call, server, token } = freshDemoServer()
 const demoMember = () => state.members.find((m) => m.id === 1)!
 
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
+const BOUNDARY = '----server-decides'
+const multipart = { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` }
+const partHead = (type: string) => Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="f"\r\nContent-Type: ${type}\r\n\r\n`)
+const partTail = Buffer.from(`\r\n--${BOUNDARY}--\r\n`)
+/** `head` filled up to `size` bytes. */
+const sized = (head: Buffer, size: number) => Buffer.concat([head, Buffer.alloc(size - head.length, 1)])
+
+/** A direct upload of one file, as the app sends it. */
+async function upload(t: string, type: string, bytes: Buffer): Promise<Envelope<string | null>> {
+  const res = await server().inject({
+    method: 'POST',
+    url: '/app-api/infra/file/upload',
+    headers: { 'tenant-id': LIRENDO, authorization: `Bearer ${t}`, ...multipart },
+    payload: Buffer.concat([partHead(type), bytes, partTail]),
+  })
+  return res.json<Envelope<string | null>>()
+}
+
 const wrongCode = (right: string): string => (right === '0000' ? '1111' : '0000')
 
 interface CodeCase {
@@ -147,15 +166,9 @@ describe('check-in entries belong to their tenant', () => {
 })
 
 describe('an upload over its cap is refused and nothing is stored', () => {
-  const BOUNDARY = '----server-decides'
-  const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
   const MP4 = Buffer.concat([Buffer.from('0000001866747970', 'hex'), Buffer.from('isom0000')])
   const MP3 = Buffer.from('ID3\u0004\u0000\u0000\u0000\u0000')
   const MB = 1024 * 1024
-  const sized = (head: Buffer, size: number) => Buffer.concat([head, Buffer.alloc(size - head.length, 1)])
-  const partHead = (type: string) => Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="f"\r\nContent-Type: ${type}\r\n\r\n`)
-  const partTail = Buffer.from(`\r\n--${BOUNDARY}--\r\n`)
-  const multipart = { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` }
 
   const nothingKept = () => {
     expect(state.uploads.size).toBe(0)
@@ -170,13 +183,7 @@ describe('an upload over its cap is refused and nothing is stored', () => {
   ]
 
   it.each(cases)('$name', async ({ type, bytes, msg }) => {
-    const res = await server().inject({
-      method: 'POST',
-      url: '/app-api/infra/file/upload',
-      headers: { 'tenant-id': LIRENDO, authorization: `Bearer ${await token()}`, ...multipart },
-      payload: Buffer.concat([partHead(type), bytes, partTail]),
-    })
-    expect(res.json()).toEqual({ code: 400, data: null, msg })
+    expect(await upload(await token(), type, bytes)).toEqual({ code: 400, data: null, msg })
     nothingKept()
   })
 
@@ -308,22 +315,7 @@ describe("a session's sockets end with the session", () => {
 })
 
 describe("memory stays bounded under one member's use", () => {
-  const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
-  const BOUNDARY = '----bounded'
-  const upload = async (t: string, size: number) =>
-    (
-      await server().inject({
-        method: 'POST',
-        url: '/app-api/infra/file/upload',
-        headers: { 'tenant-id': LIRENDO, authorization: `Bearer ${t}`, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
-        payload: Buffer.concat([
-          Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
-          PNG,
-          Buffer.alloc(size - PNG.length, 1),
-          Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
-        ]),
-      })
-    ).json<Envelope<string | null>>()
+  const picture = (t: string, size: number) => upload(t, 'image/png', sized(PNG, size))
   const quota = config.uploadQuota
   afterEach(() => {
     config.uploadQuota = quota
@@ -333,23 +325,23 @@ describe("memory stays bounded under one member's use", () => {
   it("refuses an upload past the member's total volume with nothing kept, and leaves other members theirs", async () => {
     config.uploadQuota = 100 * 1024
     const t = await token()
-    expect((await upload(t, 60 * 1024)).code).toBe(0)
-    expect(await upload(t, 60 * 1024)).toEqual({ code: 400, data: null, msg: '上传文件总量不能超过 0.1MB' })
+    expect((await picture(t, 60 * 1024)).code).toBe(0)
+    expect(await picture(t, 60 * 1024)).toEqual({ code: 400, data: null, msg: '上传文件总量不能超过 0.1MB' })
     // Forty tiny files take at least a block each: they cannot slip under the volume one by one.
     const tiny = []
-    for (let i = 0; i < 40; i++) tiny.push((await upload(t, PNG.length)).code)
+    for (let i = 0; i < 40; i++) tiny.push((await picture(t, PNG.length)).code)
     expect(tiny.filter((c) => c === 0)).toHaveLength(10)
     expect(state.uploads.size).toBe(11)
     expect(storedFiles()).toHaveLength(11)
-    expect((await upload(await token(OTHER_MOBILE), 60 * 1024)).code).toBe(0)
+    expect((await picture(await token(OTHER_MOBILE), 60 * 1024)).code).toBe(0)
   })
 
   it('keeps the uploads on disk only until a reset or the server closes', async () => {
-    expect((await upload(await token(), 1024)).code).toBe(0)
+    expect((await picture(await token(), 1024)).code).toBe(0)
     expect(storedFiles()).toHaveLength(1)
     await server().inject({ method: 'POST', url: '/__demo/reset' })
     expect(storedFiles()).toEqual([])
-    expect((await upload(await token(), 1024)).code).toBe(0)
+    expect((await picture(await token(), 1024)).code).toBe(0)
     await server().close()
     expect(storedFiles()).toEqual([])
   })
