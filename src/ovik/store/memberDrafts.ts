@@ -1,0 +1,26 @@
+/**
+ * What a member keeps on this device besides the session: the check-in draft and the recordings
+ * kept for it. A shared phone passes from member to member, so a logout forgets both.
+ */
+import { log } from '@/shell/log'
+import { removeKeptFile } from '@/shell/fileStore'
+import { storage } from '@/shell/storage'
+
+/** The check-in composer's draft {value, voices} and the member it belongs to. */
+export const DAKA_INFO_KEY = 'dakainfo'
+/** Every recording kept on this device. */
+export const DRAFT_FILES_KEY = 'draft_files'
+
+/** Removes the draft, the list of kept recordings and the recordings themselves. */
+export function forgetMemberDrafts(): void {
+  const kept = storage.get<unknown>(DRAFT_FILES_KEY)
+  storage.remove(DAKA_INFO_KEY)
+  storage.remove(DRAFT_FILES_KEY)
+  if (!Array.isArray(kept)) return
+  for (const entry of kept) {
+    const path: unknown = entry && typeof entry === 'object' ? (entry as { savedPath?: unknown }).savedPath : undefined
+    if (typeof path !== 'string') continue
+    // The list is gone already; a recording the device cannot delete is only bytes without a name.
+    removeKeptFile(path).catch((e: unknown) => log.error('kept recording not removed', path, e))
+  }
+}
