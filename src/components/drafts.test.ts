@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryFileStore, setFileStoreImpl } from '@/shell/fileStore'
 import { protectedStorage, storage } from '@/shell/storage'
 import { SESSION_KEY, useUserStore } from '@/ovik/store/user'
@@ -47,9 +47,7 @@ describe('the check-in draft on a shared device', () => {
     user.logout()
     expect(storage.get(DAKA_INFO_KEY)).toBeUndefined()
     expect(storage.get(DRAFT_FILES_KEY)).toBeUndefined()
-    await Promise.resolve()
-    await Promise.resolve()
-    expect(files.files.size).toBe(0)
+    await vi.waitFor(() => expect(files.files.size).toBe(0))
 
     signIn(8)
     expect(readDraft()).toBeUndefined()

@@ -3,7 +3,6 @@
  * kept for it. A shared phone passes from member to member, so a logout forgets both.
  */
 import { log } from '@/shell/log'
-import { removeKeptFile } from '@/shell/fileStore'
 import { storage } from '@/shell/storage'
 
 /** The check-in composer's draft {value, voices} and the member it belongs to. */
@@ -17,10 +16,14 @@ export function forgetMemberDrafts(): void {
   storage.remove(DAKA_INFO_KEY)
   storage.remove(DRAFT_FILES_KEY)
   if (!Array.isArray(kept)) return
-  for (const entry of kept) {
-    const path: unknown = entry && typeof entry === 'object' ? (entry as { savedPath?: unknown }).savedPath : undefined
-    if (typeof path !== 'string') continue
-    // The list is gone already; a recording the device cannot delete is only bytes without a name.
-    removeKeptFile(path).catch((e: unknown) => log.error('kept recording not removed', path, e))
-  }
+  const paths = kept.map((entry: unknown) => (entry && typeof entry === 'object' ? (entry as { savedPath?: unknown }).savedPath : undefined))
+  const files = paths.filter((p): p is string => typeof p === 'string')
+  if (files.length === 0) return
+  // The file store loads with the first page that keeps a recording, not with every start.
+  void import('@/shell/fileStore').then(({ removeKeptFile }) => {
+    for (const path of files) {
+      // The list is gone already; a recording the device cannot delete is only bytes without a name.
+      removeKeptFile(path).catch((e: unknown) => log.error('kept recording not removed', path, e))
+    }
+  })
 }
