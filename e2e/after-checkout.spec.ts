@@ -446,3 +446,13 @@ test.describe('every page of the after-checkout road opens', () => {
     await expect(page.getByTestId('aftersale-log')).toBeVisible()
   })
 })
+
+test('the return form opened without an id says what is missing and sends nothing', async ({ page, request }) => {
+  await login(page, request)
+  await visit(page, '/#/pages/order/aftersale/return-delivery')
+  await expect(page.getByTestId('return-missing')).toHaveText('缺少订单信息，请检查')
+  await expect(page.getByTestId('return-no')).toBeVisible()
+  await shot(page, 'return-delivery-no-id')
+  await page.getByTestId('return-submit').click()
+  expect((await demoLog(request)).filter((r) => r.path.startsWith('/app-api/trade/after-sale/delivery') || r.path.includes('express'))).toEqual([])
+})

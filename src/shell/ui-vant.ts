@@ -32,8 +32,15 @@ export const vantImpl: UiImpl = {
   hideLoading() {
     closeToast()
   },
-  async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, zIndex: SERVICE_LAYER }
+  async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
+    const options = {
+      title,
+      message: content,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      confirmButtonColor: confirmColor,
+      zIndex: SERVICE_LAYER,
+    }
     // The dialog loads with the first question asked, off the start-up path.
     const [{ showConfirmDialog, showDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])
     try {

@@ -13,6 +13,8 @@ export interface ModalOptions {
   content?: string
   showCancel?: boolean
   confirmText?: string
+  /** The confirm button's text colour (a destructive confirm in red); the widget's own blue otherwise. */
+  confirmColor?: string
   cancelText?: string
 }
 

@@ -226,7 +226,8 @@ export function activityCard<G extends PromotionGoods>(kind: CardKind, spu: G, a
   }
   const price = kind === 'groupon' ? activity.combinationPrice : activity.seckillPrice
   if (activity.name) card.name = activity.name
-  if (positive(price)) card.price = Math.min(price, spu.price || Number.POSITIVE_INFINITY)
+  // Only the activity's price counts as none when it is 0; goods priced 0 stay at 0.
+  if (positive(price)) card.price = Math.min(price, Number.isFinite(spu.price) ? spu.price : Number.POSITIVE_INFINITY)
   return card
 }
 

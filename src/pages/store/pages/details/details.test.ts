@@ -133,6 +133,15 @@ describe('store details page', () => {
     expect(ui.log.toasts.map((t) => t.title)).toContain('复制成功')
   })
 
+  it('should still open the phone sheet for a store without a phone, and call nobody from it', async () => {
+    server(0, { ...STORE, storePhone: undefined })
+    const { w } = await open()
+    await w.get('[data-test="store-phone"]').trigger('click')
+    await flushPromises()
+    expect(ui.log.sheets[0]).toMatchObject({ title: '', itemList: ['拨打', '复制号码'] })
+    expect(calls).toEqual([])
+  })
+
   it('should open the map app with the encoded address and say so when no app answered', async () => {
     const opened: string[] = []
     setMapImpl({ openURL: async (u) => (opened.push(u), false) })
