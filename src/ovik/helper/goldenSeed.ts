@@ -94,7 +94,7 @@ function parseJson(text: unknown): unknown {
 /** A prize's goods text as a record; undefined when it is absent, no JSON or no object. */
 export function parsePrizeSpu(spuList: unknown): PrizeSpu | undefined {
   const parsed = parseJson(spuList)
-  return isRecord(parsed) ? (parsed as PrizeSpu) : undefined
+  return isRecord(parsed) ? parsed : undefined
 }
 
 const isPictureText = (v: unknown): v is string => typeof v === 'string' && v !== ''

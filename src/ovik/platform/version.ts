@@ -178,7 +178,7 @@ export async function checkVersion(state: VersionRootState): Promise<void> {
   try {
     const platformId = await getVersionPlatformId(state)
     const res = await VersionApi.getVersionByAll({ appId: state.versionAppId, platformId, phoneNo: user.userInfo.mobile || null })
-    if (res.code === 200 && isRecord(res.data)) data = res.data as VersionInfo
+    if (res.code === 200 && isRecord(res.data)) data = res.data
   } catch (e) {
     log.error('version check failed', e)
   }
@@ -197,11 +197,11 @@ function closeSocket(state: VersionRootState): void {
 }
 
 function parseAppointed(raw: unknown): VersionInfo | null {
-  if (isRecord(raw)) return raw as VersionInfo
+  if (isRecord(raw)) return raw
   if (typeof raw !== 'string') return null
   try {
     const parsed: unknown = JSON.parse(raw)
-    return isRecord(parsed) ? (parsed as VersionInfo) : null
+    return isRecord(parsed) ? parsed : null
   } catch {
     return null
   }

@@ -220,7 +220,7 @@ export async function getOrderSettlement(query: SettlementQuery): Promise<Respon
     void _dropped
     return config ? { ...rest, config } : rest
   })
-  return { ...reply, data: { ...reply.data, items: withConfig as SettlementItem[] } }
+  return { ...reply, data: { ...reply.data, items: withConfig } }
 }
 
 /** Turns the confirmed order into a trade order and a pay order. */
