@@ -61,10 +61,11 @@ const defaults: BuildEnv = {
 }
 
 declare global {
-  // The build keys Vite hands the app; a key not set at build time is absent. Only an interface
-  // merges into Vite's own, and this one adds nothing but what it extends.
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ImportMetaEnv extends Partial<Readonly<BuildEnv>> {}
+  // The build keys Vite hands the app; a key not set at build time is absent.
+  interface ImportMetaEnv extends Partial<Readonly<BuildEnv>> {
+    /** Read by the download page alone, so it is not among the start-up keys. */
+    readonly VANTOR_DOWNLOAD_PAGE_URL?: string
+  }
 }
 
 const given: Partial<BuildEnv> = import.meta.env

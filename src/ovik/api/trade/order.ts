@@ -94,7 +94,8 @@ export interface SettlementResult {
   usePoint: number
   /** Order type; coupons are offered only for 0. */
   type: number
-  coupons: CouponRecord[]
+  /** The member's coupons with their match for this order; absent when the server has none to offer. */
+  coupons?: CouponRecord[]
   promotions: SettlementPromotion[]
   /** The address the server settled with; absent when none. */
   address?: MemberAddress | null
