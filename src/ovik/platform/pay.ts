@@ -1,7 +1,7 @@
 /** The payment driver: one `PayService` runs one payment of one pay order and opens the result page. */
 import { env } from '@/env'
 import { clipboard } from '@/shell/clipboard'
-import { pay as payShell, type PayError } from '@/shell/pay'
+import { pay as payShell } from '@/shell/pay'
 import { ui } from '@/shell/ui'
 import { submitPayOrder, type PayChannelCode, type PayMethod, type PayOrderType, type PaySubmitRequest, type PaySubmitResult } from '@/ovik/api/trade/pay'
 import type { Id } from '@/ovik/api/trade/order'
@@ -59,7 +59,7 @@ const WECHAT_CANCEL = 'requestPayment:fail cancel'
 const ALIPAY_CANCEL = 'requestPayment:fail [paymentAlipay:62001]user cancel'
 const OPENID_MESSAGES = ['无效的openid', '下单账号与支付账号不一致']
 
-const errText = (e: unknown): string => (e && typeof e === 'object' && 'errMsg' in e ? String((e as PayError).errMsg) : String(e))
+const errText = (e: unknown): string => (e && typeof e === 'object' && 'errMsg' in e ? String(e.errMsg) : String(e))
 
 export interface PayAttemptOptions {
   /** The key of an earlier attempt at this payment whose answer never came. */

@@ -16,6 +16,7 @@ import { useUserStore } from '@/ovik/store/user'
 export { createVersionRootState, type VersionRootState } from './versionState'
 import type { VersionRootState } from './versionState'
 import { log } from '@/shell/log'
+import { failureMessage } from '@/ovik/helper/errors'
 
 /** The published version of one platform. Numbers may come as text. */
 export interface PlatformVersion {
@@ -113,7 +114,7 @@ async function openMaintenance(state: VersionRootState): Promise<void> {
     useUserStore().updateIsMainApp(true)
     useAdvStore().getTodayOpenCount()
   } catch (e) {
-    log.error('维护页跳转失败', (e as { errMsg?: string })?.errMsg ?? e)
+    log.error('维护页跳转失败', failureMessage(e))
   } finally {
     state.maintenanceOpening = false
   }

@@ -16,6 +16,8 @@ export interface PickableSku {
   id?: Id
   properties?: PickableProperty[]
   stock?: number
+  /** The SKU's own picture, shown in place of the goods' one. */
+  picUrl?: string
   /** The `valueId` of each property, in order; written the first time the choice runs. */
   value_id_array?: Id[]
   /** The count chosen. */
