@@ -6,7 +6,7 @@ import { buildQuery } from '@/shell/query'
 import { socket } from '@/shell/socket'
 import { storage } from '@/shell/storage'
 import { system } from '@/shell/system'
-import { VersionApi } from '@/ovik/api/version'
+import { VersionApi, type PlatformVersion, type VersionInfo } from '@/ovik/api/version'
 import { HOME_PAGE_PATH } from '@/ovik/router/routes'
 import { initFramework } from '@/ovik/platform/framework'
 import { getPlatformConstants } from '@/ovik/platform/constants'
@@ -18,25 +18,7 @@ import type { VersionRootState } from './versionState'
 import { log } from '@/shell/log'
 import { failureMessage } from '@/ovik/helper/errors'
 
-/** The published version of one platform. Numbers may come as text. */
-export interface PlatformVersion {
-  /** Three numbers joined by dots. */
-  versionCode?: string
-  /** 1: the change installs as a resource package. */
-  isAll?: number | string
-  wegtUrl?: string
-  downloadUrl?: string
-  platformId?: number | string
-  /** 1: the update is compulsory. */
-  isForce?: number | string
-  versionDetails?: string
-}
-
-/** The version answer's `data`, and the record an "appointVersion" push carries. */
-export interface VersionInfo {
-  platformVersion?: PlatformVersion | null
-  platformInfo?: { maintain?: number | string } | null
-}
+export type { PlatformVersion, VersionInfo } from '@/ovik/api/version'
 
 /** The pending update record the upgrade popup page reads. */
 export interface PackageInfo {
