@@ -59,7 +59,9 @@ export function dayText(time: TimeInput = clock.now()): string {
 }
 
 /** An entry counts for another day than it was posted on: a make-up check-in. */
-export function isMakeUp(record: Pick<CheckInteractRecord, 'createTime' | 'checkInteractTime'>): boolean {
+export function isMakeUp<R extends Pick<CheckInteractRecord, 'createTime' | 'checkInteractTime'>>(
+  record: R,
+): record is R & { checkInteractTime: NonNullable<R['checkInteractTime']> } {
   if (record.createTime === undefined || record.checkInteractTime === undefined) return false
   return dayText(record.createTime) !== dayText(record.checkInteractTime)
 }
