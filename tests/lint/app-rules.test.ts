@@ -82,3 +82,14 @@ describe('the lint on casts through unknown', () => {
     expect(await rulesHit(snippet, filePath)).toEqual([])
   })
 })
+
+describe('the type-aware lint on casts', () => {
+  // Linted as the text of a real module of the app, so that it has the app's program around it.
+  const typed = new ESLint({ cwd: process.cwd(), overrideConfigFile: 'eslint.casts.config.js' })
+
+  it('should fail on a cast to the type the value has, and pass a cast that parses', { timeout: 60_000 }, async () => {
+    const code = "export const n: number = 1\nexport const same = n as number\nexport const parsed = JSON.parse('1') as number\n"
+    const [result] = await typed.lintText(code, { filePath: 'src/ovik/helper/blockData.ts' })
+    expect((result?.messages ?? []).map((m) => [m.ruleId, m.line])).toEqual([['@typescript-eslint/no-unnecessary-type-assertion', 2]])
+  })
+})
