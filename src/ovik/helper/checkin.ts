@@ -142,7 +142,7 @@ export function readVideoData(text: unknown): { url: string; type: number; frist
   try {
     const parsed: unknown = JSON.parse(text)
     if (!parsed || typeof parsed !== 'object') return empty
-    const p = parsed as Record<string, unknown>
+    const p: { url?: unknown; fristImage?: unknown } = parsed
     return {
       url: isPlayableAddress(p.url) ? p.url : '',
       type: 2,

@@ -10,6 +10,7 @@ import { go } from '@/ovik/router'
 import { newAttemptKey } from '@/ovik/helper/attemptKey'
 import { getPlatformConstants } from './constants'
 import { log } from '@/shell/log'
+import { isRecord } from '@/ovik/helper/guards'
 
 export const PAY_RESULT_PAGE = '/pages/pay/result'
 
@@ -201,7 +202,7 @@ export class PayService {
   private parseParams(text: string | undefined): Record<string, unknown> | undefined {
     try {
       const value: unknown = JSON.parse(text ?? '')
-      return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+      return isRecord(value) ? value : undefined
     } catch {
       return undefined
     }

@@ -17,6 +17,7 @@ export { createVersionRootState, type VersionRootState } from './versionState'
 import type { VersionRootState } from './versionState'
 import { log } from '@/shell/log'
 import { failureMessage } from '@/ovik/helper/errors'
+import { isRecord } from '@/ovik/helper/guards'
 
 export type { PlatformVersion, VersionInfo } from '@/ovik/api/version'
 
@@ -37,10 +38,6 @@ export const MAINTAIN_PAGE = `/${MAINTAIN_PAGE_PATH}`
 export const UPGRADE_PAGE = `/${UPGRADE_PAGE_PATH}`
 
 const isOne = (v: unknown): boolean => Number(v) === 1
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /**
  * The published version as a comparable number: the first three dot-separated parts glued together

@@ -33,7 +33,7 @@ const absentOr = (v: unknown, test: (v: unknown) => boolean): boolean => v === u
 /** An item as a buy hands it over: a numeric SKU id, a whole count from 1 to 999, numeric cart and category ids. */
 function isItem(item: unknown): boolean {
   if (!item || typeof item !== 'object') return false
-  const i = item as Record<string, unknown>
+  const i: Partial<Record<keyof ConfirmItem, unknown>> = item
   const count = i.count
   const wholeCount = typeof count === 'number' && Number.isInteger(count) && count >= 1 && count <= MAX_ITEM_COUNT
   // A cart id of 0 stands for "not from the cart".
