@@ -122,7 +122,7 @@ function makeInstance(def: PageDefinition, component: Component, query: string):
     methods: {},
     shown: false,
     refreshing: false,
-  }) as PageInstance
+  })
 }
 
 function run<T extends unknown[]>(list: ((...a: T) => unknown)[], ...args: T): void {

@@ -37,7 +37,7 @@ export type ContentPoster = PosterInfo & { content?: string }
  * shelf, with the tips text for the empty view and the share record for the share sheet.
  */
 export function useContentItem(options: UseContentItemOptions): UseContentItemReturn {
-  const { pageProps } = usePageProps({ id: '' as string | number })
+  const { pageProps } = usePageProps<{ id: string | number }>({ id: '' })
   const page = usePageInstance()
   const info = shallowRef<PaperworkSrc | null>(null)
   const tipsText = ref(NO_CONTENT_TEXT)

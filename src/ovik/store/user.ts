@@ -78,7 +78,8 @@ export const useUserStore = defineStore('user', () => {
   const isMainApp = ref(false)
   const isUserApplyStoreStatus = ref<1 | 2 | 3>(1)
   const isUserApplyStoreList = shallowRef<unknown[]>([])
-  const doudouDeductionConfiguration = shallowRef<Record<string, unknown> | null>(null)
+  // The trade setting as the server sent it: only `true` turns the bean deduction on.
+  const doudouDeductionConfiguration = shallowRef<{ pointTradeDeductEnable?: unknown } | null>(null)
 
   function getAccessToken(): string {
     return readSession()?.accessToken ?? ''

@@ -91,7 +91,7 @@ export const AccountApi = {
 export interface UseSmsCodeReturn {
   /** The button text: "发送验证码", or the seconds left while a code is on its way. */
   text: ComputedRef<string>
-  counting: Ref<boolean>
+  counting: ComputedRef<boolean>
   sending: Ref<boolean>
   send: () => Promise<void>
 }
@@ -122,7 +122,7 @@ export function useSmsCode(scene: CodeScene, mobile?: () => string): UseSmsCodeR
     if (res?.code === 0) codeEnds.value = clock.now() + CODE_COUNTDOWN_S * 1000
   }
 
-  return { text, counting: counting as unknown as Ref<boolean>, sending, send }
+  return { text, counting, sending, send }
 }
 
 export interface UsePanelSubmitReturn {

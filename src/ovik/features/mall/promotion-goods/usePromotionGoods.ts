@@ -82,7 +82,7 @@ export function usePromotionGoods<A>(options: UsePromotionGoodsOptions<A>): UseP
       if (res?.code !== 0 || !res.data) return
       const spu = await ignoreRequestFailure(spuApi.getSpuDetail(options.spuIdOf(res.data)))
       if (spu?.code !== 0 || !spu.data) return
-      const goods = spu.data as PromotionGoods
+      const goods: PromotionGoods = spu.data
       options.merge(goods, res.data)
       activity.value = res.data
       goodsInfo.value = goods
