@@ -1,5 +1,5 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { onLoad, onPullDownRefresh, onReachBottom } from '@/shell/lifecycle'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/shell/lifecycle'
 import { usePaging, type PagingFetcher, type PagingQuery, type UsePagingReturn } from './usePaging'
 import type { QueryRecord } from '@/shell/query'
 
@@ -19,6 +19,10 @@ export interface UseTabbedPagingOptions<T> {
   keepOnSameTab?: boolean
   /** A pull down starts the list again. */
   refreshOnPull?: boolean
+  /** The list starts again each time the page is shown (the first time included), not as it opens. */
+  reloadOnShow?: boolean
+  /** Rows a page (10 unless given). */
+  pageSize?: number
 }
 
 export interface UseTabbedPagingReturn<T> {
@@ -42,7 +46,10 @@ const NO_TABS: readonly PagedTab[] = []
 export function useTabbedPaging<T>(options: UseTabbedPagingOptions<T>): UseTabbedPagingReturn<T> {
   const current = ref(0)
   const tabs = options.tabs ?? NO_TABS
-  const paging = usePaging<T>({ fetcher: (query) => options.fetcher(query, current.value) })
+  const paging = usePaging<T>({
+    fetcher: (query) => options.fetcher(query, current.value),
+    defaults: options.pageSize ? { pageSize: options.pageSize } : undefined,
+  })
   const load = () => paging.getDate()
 
   function restart(): void {
@@ -58,8 +65,9 @@ export function useTabbedPaging<T>(options: UseTabbedPagingOptions<T>): UseTabbe
 
   onLoad((query) => {
     if (options.tabOf) current.value = options.tabOf(query)
-    void load()
+    if (!options.reloadOnShow) void load()
   })
+  if (options.reloadOnShow) onShow(restart)
   onReachBottom(() => {
     if (paging.status.value !== 'noMore') void load()
   })
