@@ -22,8 +22,13 @@ export interface UseEditablePagingReturn<T, K> {
  * A paged list the member edits (favourites, browse history): loaded as the page opens and at the
  * bottom, the rows chosen by `keyOf`, and the chosen ones removed under one lock.
  */
-export function useEditablePaging<T, K>(fetcher: PagingFetcher<T>, keyOf: (row: T) => K, totalText: (count: number) => string): UseEditablePagingReturn<T, K> {
-  const paging = usePaging<T>({ fetcher })
+export function useEditablePaging<T, K>(
+  /** One page of the list: the request is sent the page's number and size alone. */
+  fetcher: (page: { pageNo: number; pageSize: number }) => ReturnType<PagingFetcher<T>>,
+  keyOf: (row: T) => K,
+  totalText: (count: number) => string,
+): UseEditablePagingReturn<T, K> {
+  const paging = usePaging<T>({ fetcher: ({ pageNo, pageSize }) => fetcher({ pageNo, pageSize }) })
   // Before the first answer, and when the first page did not come, the head says no number.
   const known = knownTotal(paging)
   const selection = useEditableSelection(paging.list, keyOf)
