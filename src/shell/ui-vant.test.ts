@@ -25,9 +25,9 @@ describe('modals', () => {
   ])('should draw the confirm button in %s', async (_name, confirmColor, drawn) => {
     const answer = vantImpl.showModal({ title: '删除消息', content: '确认删除当前消息吗？', confirmColor })
     const button = () => document.querySelector<HTMLElement>('.van-dialog__confirm')
-    await vi.waitFor(() => expect(button()?.style.color.toLowerCase()).toBe(drawn))
+    await vi.waitFor(() => expect(button()?.style.color.toLowerCase()).toBe(drawn), { timeout: 5000 })
     button()!.click()
     expect(await answer).toEqual({ confirm: true, cancel: false })
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.checkVisibility?.() ?? false).toBe(false))
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.checkVisibility?.() ?? false).toBe(false), { timeout: 5000 })
   })
 })

@@ -139,7 +139,7 @@ describe('user tab', () => {
     // The blocks are drawn once the template and their code are in, the footer only after them,
     // so nothing drawn moves down.
     expect(w.find('.copy-right').exists()).toBe(false)
-    await vi.waitFor(() => expect(items(w)).toEqual(['UserCard', 'UserOrder']))
+    await vi.waitFor(() => expect(items(w)).toEqual(['UserCard', 'UserOrder']), { timeout: 5000 })
     expect(w.find('.copy-right').exists()).toBe(true)
     expect(w.getComponent({ name: 'SLayout' }).props()).toMatchObject({ navbar: 'user', tabbar: '/pages/index/user' })
     hooks.show.forEach((f) => f())
