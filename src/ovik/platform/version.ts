@@ -10,6 +10,7 @@ import { VersionApi } from '@/ovik/api/version'
 import { HOME_PAGE_PATH } from '@/ovik/router/routes'
 import { initFramework } from '@/ovik/platform/framework'
 import { getPlatformConstants } from '@/ovik/platform/constants'
+import { isRecord, parseRecord } from '@/ovik/helper/records'
 import { onEntryPage, useAdvStore } from '@/ovik/store/adv'
 import { useUserStore } from '@/ovik/store/user'
 
@@ -54,10 +55,6 @@ export const MAINTAIN_PAGE = `/${MAINTAIN_PAGE_PATH}`
 export const UPGRADE_PAGE = `/${UPGRADE_PAGE_PATH}`
 
 const isOne = (v: unknown): boolean => Number(v) === 1
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /**
  * The published version as a comparable number: the first three dot-separated parts glued together
@@ -197,14 +194,7 @@ function closeSocket(state: VersionRootState): void {
 }
 
 function parseAppointed(raw: unknown): VersionInfo | null {
-  if (isRecord(raw)) return raw as VersionInfo
-  if (typeof raw !== 'string') return null
-  try {
-    const parsed: unknown = JSON.parse(raw)
-    return isRecord(parsed) ? (parsed as VersionInfo) : null
-  } catch {
-    return null
-  }
+  return parseRecord<VersionInfo>(raw) ?? null
 }
 
 /** Opens the version channel (closing the one before) and installs its four handlers. */
