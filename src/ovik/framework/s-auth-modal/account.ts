@@ -58,34 +58,18 @@ export interface ChangePasswordForm {
   code: string
   password: string
 }
-export interface ResetPasswordForm {
-  mobile: string
-  code: string
-  password: string
+export type ResetPasswordForm = ChangePasswordForm
+
+/** An account change: checked against the code, then confirmed with `successMsg`. */
+function changeAccount(url: string, data: Record<string, string>, successMsg: string): Promise<ResponseEnvelope<boolean>> {
+  return request({ url, method: 'PUT', data, custom: { loadingMsg: '验证中', showSuccess: true, successMsg } })
 }
+const passwordBody = (form: ChangePasswordForm) => ({ mobile: form.mobile, code: form.code, password: form.password })
 
 export const AccountApi = {
-  updateUserMobile: (form: ChangeMobileForm): Promise<ResponseEnvelope<boolean>> =>
-    request({
-      url: '/member/user/update-mobile',
-      method: 'PUT',
-      data: { mobile: form.mobile, code: form.code },
-      custom: { loadingMsg: '验证中', showSuccess: true, successMsg: '修改成功' },
-    }),
-  updateUserPassword: (form: ChangePasswordForm): Promise<ResponseEnvelope<boolean>> =>
-    request({
-      url: '/member/user/update-password',
-      method: 'PUT',
-      data: { mobile: form.mobile, code: form.code, password: form.password },
-      custom: { loadingMsg: '验证中', showSuccess: true, successMsg: '修改成功' },
-    }),
-  resetUserPassword: (form: ResetPasswordForm): Promise<ResponseEnvelope<boolean>> =>
-    request({
-      url: '/member/user/reset-password',
-      method: 'PUT',
-      data: { mobile: form.mobile, code: form.code, password: form.password },
-      custom: { loadingMsg: '验证中', showSuccess: true, successMsg: '重置成功' },
-    }),
+  updateUserMobile: (form: ChangeMobileForm) => changeAccount('/member/user/update-mobile', { mobile: form.mobile, code: form.code }, '修改成功'),
+  updateUserPassword: (form: ChangePasswordForm) => changeAccount('/member/user/update-password', passwordBody(form), '修改成功'),
+  resetUserPassword: (form: ResetPasswordForm) => changeAccount('/member/user/reset-password', passwordBody(form), '重置成功'),
 }
 
 export interface UseSmsCodeReturn {
