@@ -376,7 +376,7 @@ test('a log of 1,000 recharges pages through the server and keeps the page small
       async () => {
         await page.evaluate(() => {
           for (const el of document.querySelectorAll('.shell-page')) {
-            if ((el as HTMLElement).offsetParent === null) continue
+            if (!(el as HTMLElement).checkVisibility({ visibilityProperty: true })) continue
             // Up a little and down again, as a finger does: reaching the end fires once per arrival.
             el.scrollTop = el.scrollHeight - el.clientHeight - 300
             el.dispatchEvent(new Event('scroll'))

@@ -96,7 +96,7 @@ export async function smsLoginInModal(page: Page, mobile = '13800138000'): Promi
 /** Scrolls the page's own scroll box to its end, the way a finger would reach the bottom. */
 export async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const box = [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.offsetParent !== null)
+    const box = [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.checkVisibility({ visibilityProperty: true }))
     if (!box) return
     // From a little above the end, as a finger comes: the page hears the end reached anew.
     box.scrollTop = Math.max(0, box.scrollHeight - box.clientHeight - 120)

@@ -62,6 +62,12 @@ beforeEach(async () => {
 enableAutoUnmount(afterEach)
 afterEach(() => resetPages())
 
+/** Whether the page drawn as `el` is the one shown: a page kept under another one is inert and hidden from screen readers. */
+const shown = (el: Element): boolean => {
+  const box = el.closest('.shell-page')
+  return !!box && !box.hasAttribute('inert') && box.getAttribute('aria-hidden') !== 'true'
+}
+
 describe('page stack', () => {
   it('should open pages over each other with load, show and hide in order, and decode the query', async () => {
     const w = mount(PageHost, { attachTo: document.body })
@@ -71,8 +77,8 @@ describe('page stack', () => {
     await settle()
     expect(events).toEqual(['start:load:{}', 'start:show', 'start:hide', 'goods:load:{"id":"5&tenantId=9","name":"中"}', 'goods:show'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/start', 'pages/goods/index'])
-    expect(w.find('.page-start').isVisible()).toBe(false)
-    expect(w.find('.page-goods').isVisible()).toBe(true)
+    expect(shown(w.find('.page-start').element)).toBe(false)
+    expect(shown(w.find('.page-goods').element)).toBe(true)
     expect(getPreviousPageMethods().hello?.()).toBe('hello from start')
 
     events.length = 0
@@ -102,7 +108,7 @@ describe('page stack', () => {
     for (let i = 1; i <= 7; i++) {
       await navigateTo({ url: `pages/goods/index?id=${i}` })
       await settle()
-      expect(w.find('.page-goods:not([style*="display: none"])').exists()).toBe(true)
+      expect(w.findAll('.page-goods').filter((p) => shown(p.element))).toHaveLength(1)
       expect(getCurrentPages().at(-1)?.options.id).toBe(String(i))
     }
     // Four pages at most: the bottom one and the newest three.

@@ -141,6 +141,22 @@ describe('s-layout own tab bar', () => {
     w.unmount()
   })
 
+  it('should stand empty until the template request ends, then draw its tabs, or the two fallback ones without', async () => {
+    await recordingStack('pages/index/index')
+    const app = useAppStore()
+    const w = frame({ tabbar: '/pages/index/index' })
+    const drawn = () => w.findAll('.s-tabbar__item').map((e) => e.text())
+    expect(w.find('[data-test="s-tabbar"]').exists()).toBe(true)
+    expect(drawn()).toEqual([])
+    app.templateAsked = true
+    await flushPromises()
+    expect(drawn()).toEqual(['首页', '我的'])
+    app.template.basic = { tabbar: { items: [{ url: '/pages/index/index' }, { url: '/pages/goods/list' }, { url: '/pages/index/user' }] } }
+    await flushPromises()
+    expect(drawn()).toEqual(['首页', '商城', '我的'])
+    w.unmount()
+  })
+
   it('should hand a diy-page item its query through the router', async () => {
     await recordingStack('pages/index/index')
     useAppStore().template.basic = { tabbar: { items: [{ url: '/pages/index/index' }, { url: '/pages/index/diyPage?15' }] } }
