@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { press } from './press'
+import { press, pressKeys } from './press'
 
 // Bound the way the templates bind it: `v-bind="press(...)"` on a plain element.
 const pressable = (action: () => void, role?: string) => mount(defineComponent({ render: () => h('div', { ...press(action, role), 'data-test': 'p' }) }))
@@ -30,9 +30,13 @@ describe('press', () => {
     expect(e.defaultPrevented).toBe(held)
   })
 
-  it('should act once on a tap', async () => {
+  it.each([
+    ['press', press, 1],
+    ['pressKeys', pressKeys, 0],
+  ])('%s should act on a tap %i time(s): a tick leaves the tap to its row', async (_name, bind, times) => {
     const action = vi.fn()
-    await pressable(action).get('[data-test="p"]').trigger('click')
-    expect(action).toHaveBeenCalledTimes(1)
+    const w = mount(defineComponent({ render: () => h('div', { ...bind(action), 'data-test': 'p' }) }))
+    await w.get('[data-test="p"]').trigger('click')
+    expect(action).toHaveBeenCalledTimes(times)
   })
 })
