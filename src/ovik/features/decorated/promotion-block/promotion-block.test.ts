@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { fakeHttp, ok } from '../../../../../tests/support/fakeHttp'
+import { goSpy as go } from '../../../../../tests/support/routerFake'
 
-const go = vi.fn()
-vi.mock('@/ovik/router', async (original) =>
-  (await import('../../../../../tests/support/routerFake')).routerFake(original, { go: (...a: unknown[]) => go(...a) }),
-)
+vi.mock('@/ovik/router', async (original) => (await import('../../../../../tests/support/routerFake')).routerFakeWithGo(original))
 
 const { default: SPromotionBlock } = await import('../../../blocks/s-promotion-block/s-promotion-block.vue')
 const { default: SLiveCard } = await import('../s-live-card/s-live-card.vue')
