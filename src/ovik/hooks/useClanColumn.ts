@@ -5,6 +5,7 @@ import { ui } from '@/shell/ui'
 import { CmsApi, SpecialColumnType, type PaperworkSpecialColumn, type SpecialColumnBindItem } from '@/ovik/api/cms'
 import { formatParagraphStyle, safeMediaAddress } from '@/ovik/features/content/content'
 import { ignoreRequestFailure } from '@/ovik/helper/errors'
+import type { TabbedRows } from './tabbedRows'
 
 export const COLUMN_OFF_SHELF_TEXT = '专栏已下架！'
 
@@ -25,12 +26,9 @@ export async function fetchColumn(id: string | number): Promise<PaperworkSpecial
   return data
 }
 
-export interface UseClanColumnReturn {
+/** The child columns are the tabs. */
+export interface UseClanColumnReturn extends TabbedRows<SpecialColumnBindItem, SpecialColumnBindItem> {
   column: ShallowRef<PaperworkSpecialColumn | null>
-  /** The child columns, shown as tabs. */
-  tabs: ShallowRef<SpecialColumnBindItem[]>
-  current: Ref<number>
-  rows: ShallowRef<SpecialColumnBindItem[]>
   cover: ComputedRef<string>
   /** True from a load until the column's answer, success or failure. */
   loading: Ref<boolean>
