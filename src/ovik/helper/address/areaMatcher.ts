@@ -129,6 +129,15 @@ const removeFirst = (text: string, part: string): string => {
 }
 
 const removeAll = (text: string, part: string): string => (part ? text.split(part).join('') : text)
+/** The text without a region's full name, or, when the full name is not in it, without its short name. */
+const withoutRegion = (text: string, full: string, short: string | undefined): string =>
+  text.includes(full) ? removeAll(text, full) : short ? removeAll(text, short) : text
+/** What follows a found area name; after a short name, the area suffixes that complete it go too. */
+function pastArea(text: string, m: { index: number; length: number; isShort: boolean }): string {
+  let after = text.slice(m.index + m.length)
+  if (m.isShort) for (const s of areaSuffixes) if (after.startsWith(s)) after = after.slice(s.length)
+  return after
+}
 
 const sortedCodes = (map: Readonly<Record<string, string>>): string[] => Object.keys(map).sort()
 
@@ -342,9 +351,7 @@ export class AreaMatcher {
       const m = this.find(text, a.name, this.AreaShort[a.code], true)
       if (m.index === -1) continue
       if (!best || m.index < best.index || (!m.isShort && best.isShort)) {
-        let after = text.slice(m.index + m.length)
-        if (m.isShort) for (const s of areaSuffixes) if (after.startsWith(s)) after = after.slice(s.length)
-        best = { area: a.name, code: a.code, index: m.index, isShort: m.isShort, address: keep(text.slice(0, m.index), after) }
+        best = { area: a.name, code: a.code, index: m.index, isShort: m.isShort, address: keep(text.slice(0, m.index), pastArea(text, m)) }
       }
     }
     if (!best) return text
@@ -360,11 +367,25 @@ export class AreaMatcher {
       c.city = this.table.city_list[`${a.code.slice(0, 4)}00`] ?? ''
       c.area = a.name
       c.code = a.code
-      let after = text.slice(m.index + m.length)
-      if (m.isShort) for (const s of areaSuffixes) if (after.startsWith(s)) after = after.slice(s.length)
-      return keep(text.slice(0, m.index), after)
+      return keep(text.slice(0, m.index), pastArea(text, m))
     }
     return text
+  }
+
+  /** The regions of one level (two characters or more) whose full or short name the text holds, in table order, with where. */
+  private *regionsIn(
+    text: string,
+    codes: readonly string[],
+    names: Record<string, string>,
+    shorts: Record<string, string>,
+    grow: boolean,
+  ): Generator<{ code: string; name: string; m: { index: number; length: number; isShort: boolean } }> {
+    for (const code of codes) {
+      const name = names[code]
+      if (name.length < 2) continue
+      const m = this.find(text, name, shorts[code], grow)
+      if (m.index !== -1) yield { code, name, m }
+    }
   }
 
   parseByCity(addressBase: string): MatchCandidate[] {
@@ -372,11 +393,7 @@ export class AreaMatcher {
     const list: MatchCandidate[] = []
     let c = empty('parseByCity')
     let address = addressBase
-    for (const code of this.cityCodes) {
-      const name = this.table.city_list[code]
-      if (name.length < 2) continue
-      const m = this.find(address, name, this.CityShort[code], false)
-      if (m.index === -1) continue
+    for (const { code, name, m } of this.regionsIn(addressBase, this.cityCodes, this.table.city_list, this.CityShort, false)) {
       const pCode = `${code.slice(0, 2)}0000`
       c.province = this.table.province_list[pCode] ?? ''
       c.city = name
@@ -384,9 +401,7 @@ export class AreaMatcher {
       let before = address.slice(0, m.index)
       let provinceFound = false
       if (c.province) {
-        const short = this.ProvinceShort[pCode]
-        if (before.includes(c.province)) before = removeAll(before, c.province)
-        else if (short && before.includes(short)) before = removeAll(before, short)
+        before = withoutRegion(before, c.province, this.ProvinceShort[pCode])
         provinceFound = before !== address.slice(0, m.index)
       }
       before = before.trim()
@@ -409,11 +424,7 @@ export class AreaMatcher {
     const list: MatchCandidate[] = []
     let c = empty('parseByArea')
     let address = addressBase
-    for (const code of this.areaCodes) {
-      const name = this.table.area_list[code]
-      if (name.length < 2) continue
-      const m = this.find(address, name, this.AreaShort[code], true)
-      if (m.index === -1) continue
+    for (const { code, name, m } of this.regionsIn(addressBase, this.areaCodes, this.table.area_list, this.AreaShort, true)) {
       const pCode = `${code.slice(0, 2)}0000`
       const cCode = `${code.slice(0, 4)}00`
       c.province = this.table.province_list[pCode] ?? ''
@@ -425,14 +436,12 @@ export class AreaMatcher {
       let provinceFound = false
       let cityFound = false
       if (c.province) {
-        const short = this.ProvinceShort[pCode]
-        const next = before.includes(c.province) ? removeAll(before, c.province) : short ? removeAll(before, short) : before
+        const next = withoutRegion(before, c.province, this.ProvinceShort[pCode])
         provinceFound = next !== before
         before = next
       }
       if (c.city) {
-        const short = this.CityShort[cCode]
-        const next = before.includes(c.city) ? removeAll(before, c.city) : short ? removeAll(before, short) : before
+        const next = withoutRegion(before, c.city, this.CityShort[cCode])
         cityFound = next !== before
         before = next
       }
