@@ -54,8 +54,8 @@ describe('ou-choices', () => {
     await w.findAll('button')[2].trigger('click')
     await w.findAll('button')[0].trigger('click')
     expect(w.emitted('choose')).toEqual([
-      [2, ENTRIES[2]],
-      [0, ENTRIES[0]],
+      [ENTRIES[2], 2],
+      [ENTRIES[0], 0],
     ])
     expect(w.emitted('update:current')).toEqual([[2], [0]])
     expect(w.emitted('update:modelValue')).toEqual([[3], [1]])
