@@ -8,7 +8,7 @@ import { rpxToCalc } from './src/ovik/ui/units.ts'
 import { blockGroupsPlugin } from './scripts/vite-block-groups.ts'
 import { ASSET_FILE_NAMES, chunkFileNames, ENTRY_FILE_NAMES, lazyDependencies } from './scripts/vite-start-chunks.ts'
 import { iconFontFilePlugin } from './scripts/vite-icon-font.ts'
-import { firstChunks, START_UP } from './scripts/vite-first-chunks.ts'
+import { sharerChunks } from './scripts/vite-sharer-chunks.ts'
 import { firstPagePlugin } from './scripts/vite-first-page.ts'
 import { blockGroups } from './src/ovik/framework/s-block-item/blockGroups.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
@@ -66,24 +66,39 @@ const proxy = {
 const blockModules = Object.keys(blockGroups).map((group) => `virtual:block-group/${group}`)
 const firstPageExtras = {
   '': ['src/ovik/features/core/m-start-ad/m-start-ad.vue'],
-  'pages/index/index': blockModules,
+  // The notice and rich-text blocks sanitise their text.
+  'pages/index/index': [...blockModules, 'node_modules/dompurify/dist/purify.es.mjs'],
   'pages/index/user': blockModules,
 }
 
-// What every start fetches comes in a few chunks: the start-up chunk with the entry and error pages;
-// the home tab, the ads and the reward popup, each with what it needs and no earlier one holds;
-// then the page frame's overlays and the blocks, with what those two share in one more.
-const first = firstChunks([
+// Every page draws the reward popup and its navbar at once, and the shell's widgets (toasts) load
+// with the first page.
+const everyPage = ['src/ovik/framework/s-reward-pop/s-reward-pop.vue', 'src/ovik/ui/ou-navbar/ou-navbar.vue', 'src/shell/ui-vant.ts']
+const plan = sharerChunks({
   // The error page too: it must open when the network goes away before anything else has loaded.
-  { name: START_UP, modules: ['src/pages/index/start.vue', 'src/pages/public/error.vue'], claim: true },
-  { name: 'home-tab', modules: ['src/pages/index/index.vue'], claim: true },
-  // The entry page's ads.
-  { name: 'start-ad', modules: ['src/ovik/features/core/m-start-ad/m-start-ad.vue'], claim: true },
-  // The reward popup, which every frame draws at once, with what it needs.
-  { name: 'reward-pop', modules: ['src/ovik/framework/s-reward-pop/s-reward-pop.vue'], claim: true },
-  { name: 'frame', dynamicImportsOf: ['src/ovik/framework/s-layout/s-layout.vue'] },
-  { name: 'blocks', modules: blockModules },
-])
+  startUp: ['src/pages/index/start.vue', 'src/pages/public/error.vue'],
+  // The page frame's overlays load together, after the page.
+  together: { frame: { dynamicImportsOf: 'src/ovik/framework/s-layout/s-layout.vue', apart: ['src/ovik/ui/ou-inner-navbar/ou-inner-navbar.vue'] } },
+  always: everyPage,
+  extras: firstPageExtras,
+  // The entry page, the tabs and the pages shared links open count for more; the home tab most.
+  frequent: {
+    '': 8,
+    'pages/index/index': 80,
+    'pages/goods/list': 8,
+    'pages/index/user': 8,
+    'pages/goods/index': 40,
+    'pages/cms/ImageText/index': 8,
+    'pages/store/pages/list/index': 8,
+  },
+  // The start-up budget counts the entry page's files and the home tab's own.
+  closed: ['', 'pages/index/index'],
+  names: {
+    'src/pages/index/index.vue': 'home-tab',
+    'src/ovik/features/core/m-start-ad/m-start-ad.vue': 'start-ad',
+    'src/ovik/framework/s-reward-pop/s-reward-pop.vue': 'reward-pop',
+  },
+})
 
 export default defineConfig({
   envPrefix: 'VANTOR_',
@@ -96,8 +111,8 @@ export default defineConfig({
     Components({ dts: 'components.d.ts', dirs: [], resolvers: [vantPerComponent] }),
     blockGroupsPlugin(),
     iconFontFilePlugin(),
-    first.plugin,
-    firstPagePlugin({ entry: 'pages/index/start', extras: firstPageExtras }),
+    plan.plugin,
+    firstPagePlugin({ entry: 'pages/index/start', extras: firstPageExtras, always: everyPage }),
   ],
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
@@ -121,7 +136,7 @@ export default defineConfig({
         chunkFileNames,
         assetFileNames: ASSET_FILE_NAMES,
         hashCharacters: 'base36',
-        codeSplitting: { groups: first.groups },
+        codeSplitting: { groups: plan.groups },
       },
     },
   },

@@ -19,6 +19,8 @@ export interface FirstPageOptions {
    * demand, by the page's path ("" is the entry page, the address without a page).
    */
   extras: Record<string, readonly string[]>
+  /** Module ids every page but the entry page draws at once from chunks it opens on demand. */
+  always?: readonly string[]
   /** The path of the page an address without a page opens first ("" is told apart from it). */
   entry: string
 }
@@ -106,7 +108,7 @@ export function firstPagePlugin(options: FirstPageOptions): Plugin {
       const index = new Map<string, number>()
       const pages: Record<string, number[]> = {}
       for (const [path, chunk] of [...pageChunks].sort(([a], [b]) => a.localeCompare(b))) {
-        const roots = [chunk, ...(options.extras[path] ?? []).map(holding)]
+        const roots = [chunk, ...[...(path === '' ? [] : (options.always ?? [])), ...(options.extras[path] ?? [])].map(holding)]
         const list = filesOf(chunks, roots, skip)
         if (list.length === 0) continue
         pages[path] = list.map((f) => {
