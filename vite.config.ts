@@ -62,29 +62,36 @@ const proxy = {
 }
 
 // What a first page draws at once from chunks it opens on demand: the decorated pages their
-// blocks, the entry page its ads.
+// blocks, the entry page its ads, the goods page and the article the sanitiser of their rich text
+// (their largest picture is in it).
 const blockModules = Object.keys(blockGroups).map((group) => `virtual:block-group/${group}`)
+const SANITISER = 'node_modules/dompurify/dist/purify.es.mjs'
 const firstPageExtras = {
   '': ['src/ovik/features/core/m-start-ad/m-start-ad.vue'],
-  // The notice and rich-text blocks sanitise their text.
-  'pages/index/index': [...blockModules, 'node_modules/dompurify/dist/purify.es.mjs'],
+  'pages/index/index': blockModules,
   'pages/index/user': blockModules,
+  'pages/goods/index': [SANITISER],
+  'pages/cms/ImageText/index': [SANITISER],
 }
-
-// Every page draws the reward popup and its navbar at once, and the shell's widgets (toasts) load
-// with the first page.
-const everyPage = ['src/ovik/framework/s-reward-pop/s-reward-pop.vue', 'src/ovik/ui/ou-navbar/ou-navbar.vue', 'src/shell/ui-vant.ts']
+// Every page draws the reward popup and its navbar at once.
+const everyPage = ['src/ovik/framework/s-reward-pop/s-reward-pop.vue', 'src/ovik/ui/ou-navbar/ou-navbar.vue']
+// Every start fetches the shell's widgets (toasts) before its first screen is drawn, though it
+// draws none of them: the plan counts them with every page, the first-page script leaves them.
+const fetchedByEveryStart = ['src/shell/ui-vant.ts']
 const plan = sharerChunks({
   // The error page too: it must open when the network goes away before anything else has loaded.
   startUp: ['src/pages/index/start.vue', 'src/pages/public/error.vue'],
-  // The page frame's overlays load together, after the page.
-  together: { frame: { dynamicImportsOf: 'src/ovik/framework/s-layout/s-layout.vue', apart: ['src/ovik/ui/ou-inner-navbar/ou-inner-navbar.vue'] } },
-  always: everyPage,
+  // The page frame's overlays load together, after the page, on every start.
+  together: {
+    frame: { dynamicImportsOf: 'src/ovik/framework/s-layout/s-layout.vue', apart: ['src/ovik/ui/ou-inner-navbar/ou-inner-navbar.vue'], weight: 8 },
+  },
+  always: [...everyPage, ...fetchedByEveryStart],
   extras: firstPageExtras,
-  // The entry page, the tabs and the pages shared links open count for more; the home tab most.
+  // The entry page, the tabs and the pages shared links open count for more: the home tab most
+  // (every start fetches it, and its browser test holds its files), then the goods page.
   frequent: {
     '': 8,
-    'pages/index/index': 80,
+    'pages/index/index': 200,
     'pages/goods/list': 8,
     'pages/index/user': 8,
     'pages/goods/index': 40,
@@ -112,7 +119,13 @@ export default defineConfig({
     blockGroupsPlugin(),
     iconFontFilePlugin(),
     plan.plugin,
-    firstPagePlugin({ entry: 'pages/index/start', extras: firstPageExtras, always: everyPage }),
+    firstPagePlugin({
+      entry: 'pages/index/start',
+      extras: firstPageExtras,
+      always: everyPage,
+      // The start pages are those boot.ts loads without the table.
+      table: { module: 'src/pageTable.ts', startPages: ['pages/index/start', 'pages/index/index', 'pages/public/error'] },
+    }),
   ],
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },

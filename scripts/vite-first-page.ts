@@ -21,6 +21,11 @@ export interface FirstPageOptions {
   extras: Record<string, readonly string[]>
   /** Module ids every page but the entry page draws at once from chunks it opens on demand. */
   always?: readonly string[]
+  /**
+   * The module with the loaders of the pages a start does not bring (paths in `startPages`): a
+   * page opened at any other address waits for it, so it leaves beside that page's files.
+   */
+  table?: { module: string; startPages: readonly string[] }
   /** The path of the page an address without a page opens first ("" is told apart from it). */
   entry: string
 }
@@ -108,7 +113,9 @@ export function firstPagePlugin(options: FirstPageOptions): Plugin {
       const index = new Map<string, number>()
       const pages: Record<string, number[]> = {}
       for (const [path, chunk] of [...pageChunks].sort(([a], [b]) => a.localeCompare(b))) {
-        const roots = [chunk, ...[...(path === '' ? [] : (options.always ?? [])), ...(options.extras[path] ?? [])].map(holding)]
+        const table = options.table && path !== '' && !options.table.startPages.includes(path) ? [options.table.module] : []
+        // The table last: the page's own files are asked for first.
+        const roots = [chunk, ...[...(path === '' ? [] : (options.always ?? [])), ...(options.extras[path] ?? []), ...table].map(holding)]
         const list = filesOf(chunks, roots, skip)
         if (list.length === 0) continue
         pages[path] = list.map((f) => {

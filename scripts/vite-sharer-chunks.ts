@@ -27,8 +27,11 @@ interface GraphInfo {
 export interface SharerPlanOptions {
   /** Modules that join the start-up chunk with all they reach (the entry's reach always does). */
   startUp: string[]
-  /** Modules whose dynamic imports are one root together (they always load together), by name, less those `apart`. */
-  together: Record<string, { dynamicImportsOf: string; apart?: string[] }>
+  /**
+   * Modules whose dynamic imports are one root together (they always load together), by name, less
+   * those `apart`; `weight` says how much its load counts (a page's counts 1).
+   */
+  together: Record<string, { dynamicImportsOf: string; apart?: string[]; weight?: number }>
   /** Roots every page (not the entry page) draws at once, besides its own. */
   always: string[]
   /** Roots a page draws at once from chunks it opens on demand, by the page's path ("" the entry page). */
@@ -184,7 +187,7 @@ export function sharerChunks(options: SharerPlanOptions, root = process.cwd()) {
       for (let r = 0; r < R; r++) {
         const hit = rootModules[r].length === 1 ? PAGE_MODULE.exec(rootModules[r][0]) : null
         if (!hit) {
-          loads.push({ roots: [r], weight: WEIGHT.lazy })
+          loads.push({ roots: [r], weight: Object.values(options.together)[r]?.weight ?? WEIGHT.lazy })
           continue
         }
         isPage.add(r)
