@@ -87,6 +87,14 @@ export const directTimeReads = [
   { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'Read the time from the shell clock: new Date(clock.now()).' },
   { selector: "CallExpression[callee.name='dayjs'][arguments.length=0]", message: 'Read the time from the shell clock: dayjs(clock.now()).' },
 ]
+// A value cast through `unknown` is a type the code does not hold: give the value its honest type
+// (a typed action, a generic, a proper initial value, a guard at the boundary) instead.
+export const doubleCasts = [
+  {
+    selector: "TSAsExpression > TSAsExpression.expression[typeAnnotation.type='TSUnknownKeyword']",
+    message: 'Cast through unknown: give the value its honest type (a typed action, a generic, an initial value, a guard) instead.',
+  },
+]
 export const swallowedFailures = [
   ...['catch', 'then'].flatMap((method) => {
     const handler = method === 'catch' ? 'arguments.0' : 'arguments.1'
@@ -125,13 +133,13 @@ export default defineConfigWithVueTs(
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...swallowedFailures, ...directTimeReads] },
+    rules: { 'no-restricted-syntax': ['error', ...swallowedFailures, ...directTimeReads, ...doubleCasts] },
   },
   {
     // The shell is where the browser's clock is read.
     files: ['src/shell/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...swallowedFailures] },
+    rules: { 'no-restricted-syntax': ['error', ...swallowedFailures, ...doubleCasts] },
   },
   {
     // Tests draw small stand-ins for real components side by side; their props are whatever is handed in.

@@ -23,7 +23,8 @@ async function closePopupImages(page: Page): Promise<void> {
   await expect
     .poll(async () => {
       await page.evaluate(() => {
-        for (const b of document.querySelectorAll<HTMLElement>('[data-test="popup-image-close"]')) if (b.offsetParent !== null) b.click()
+        for (const b of document.querySelectorAll<HTMLElement>('[data-test="popup-image-close"]'))
+          if (b.checkVisibility({ visibilityProperty: true })) b.click()
       })
       return close.count()
     })

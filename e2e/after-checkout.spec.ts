@@ -376,7 +376,7 @@ test('a log of 1,000 recharges pages through the server and keeps the page small
       async () => {
         await page.evaluate(() => {
           for (const el of document.querySelectorAll('.shell-page')) {
-            if ((el as HTMLElement).offsetParent === null) continue
+            if (!(el as HTMLElement).checkVisibility({ visibilityProperty: true })) continue
             // Up a little and down again, as a finger does: reaching the end fires once per arrival.
             el.scrollTop = el.scrollHeight - el.clientHeight - 300
             el.dispatchEvent(new Event('scroll'))
@@ -445,4 +445,14 @@ test.describe('every page of the after-checkout road opens', () => {
     await visit(page, '/#/pages/order/aftersale/log?id=404')
     await expect(page.getByTestId('aftersale-log')).toBeVisible()
   })
+})
+
+test('the return form opened without an id says what is missing and sends nothing', async ({ page, request }) => {
+  await login(page, request)
+  await visit(page, '/#/pages/order/aftersale/return-delivery')
+  await expect(page.getByTestId('return-missing')).toHaveText('缺少订单信息，请检查')
+  await expect(page.getByTestId('return-no')).toBeVisible()
+  await shot(page, 'return-delivery-no-id')
+  await page.getByTestId('return-submit').click()
+  expect((await demoLog(request)).filter((r) => r.path.startsWith('/app-api/trade/after-sale/delivery') || r.path.includes('express'))).toEqual([])
 })

@@ -57,7 +57,7 @@ async function goodsRequests(request: APIRequestContext): Promise<Record<string,
 async function drawnNames(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('[data-test="goods-list-body"] [data-item]')]
-      .filter((row) => row.offsetParent !== null)
+      .filter((row) => row.checkVisibility({ visibilityProperty: true }))
       .map((row) => ({ at: Number(row.dataset.item), name: row.querySelector('[data-test="goods-column-title"]')?.textContent?.trim() ?? '' }))
       .sort((a, b) => a.at - b.at)
       .map((row) => row.name),
@@ -67,7 +67,7 @@ async function drawnNames(page: Page): Promise<string[]> {
 /** Scrolls the page's own scroll box to its end, the way a finger would reach the bottom. */
 async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const box = [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.offsetParent !== null)
+    const box = [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.checkVisibility({ visibilityProperty: true }))
     if (!box) return
     // From a little above the end, as a finger comes: the page hears the end reached anew.
     box.scrollTop = Math.max(0, box.scrollHeight - box.clientHeight - 120)
@@ -450,13 +450,15 @@ test('scrolling 1,000 goods keeps the page under 1,400 elements, and returning f
 
   // Halfway up, open a goods and come back.
   await page.evaluate(() => {
-    const box = [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.offsetParent !== null)
+    const box = [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.checkVisibility({ visibilityProperty: true }))
     if (box) box.scrollTop = box.scrollHeight / 2
   })
   // The list has heard the scroll and drawn the rows there.
   await nextFrames(page)
   const scrollTop = () =>
-    page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.offsetParent !== null)?.scrollTop ?? -1)
+    page.evaluate(
+      () => [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.checkVisibility({ visibilityProperty: true }))?.scrollTop ?? -1,
+    )
   const card = page.getByTestId('goods-list-body').getByTestId('goods-column').nth(4)
   await card.scrollIntoViewIfNeeded()
   const before = await scrollTop()

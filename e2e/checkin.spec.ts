@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, closeSignInGreeting, demoLog, loginBeforeStart, resetDemo, shot, traceRoutes } from './helpers'
+import { API, closeSignInGreeting, demoLog, loginBeforeStart, resetDemo, shot, smsLoginInModal, traceRoutes } from './helpers'
 import { expectNoSeriousViolations } from './axe'
 
 import config from '../playwright.config'
@@ -443,4 +443,34 @@ test.describe('accessibility', () => {
       await expectNoSeriousViolations(page, name)
     }
   })
+})
+
+test('a logout takes the check-in draft with it: the next member on the phone opens an empty composer', async ({ page, request }) => {
+  await loginBeforeStart(page, request)
+  await openAt(page, 'pages/clockShare/clock/index')
+  await page.getByTestId('feed-add').click()
+  await page.getByTestId('compose-text').fill('甲的草稿，还没发')
+  await page.getByTestId('navbar-back').click()
+  await expect(page.getByTestId('clock-tab')).toBeVisible()
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('dakainfo') ?? 'null')?.value)).toBe('甲的草稿，还没发')
+
+  // Member A logs out in the settings.
+  await page.evaluate(() => (location.hash = '#/pages/public/setting'))
+  const visible = (id: string) => page.getByTestId(id).filter({ visible: true })
+  await visible('setting-logout').click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/pages\/index\/user/)
+  expect(await page.evaluate(() => [localStorage.getItem('dakainfo'), localStorage.getItem('draft_files')])).toEqual([null, null])
+
+  // Member B logs in on the same phone and opens the composer.
+  await page.evaluate(() => (location.hash = '#/pages/public/setting'))
+  await visible('setting-deletion').click()
+  await smsLoginInModal(page, '13900002222')
+  await page.evaluate(() => (location.hash = '#/pages/clockShare/clock/index'))
+  await closeSignInGreeting(page)
+  await visible('feed-add').click()
+  await expect(page.getByTestId('clockin-composer')).toBeVisible()
+  await expect(page.getByTestId('compose-text')).toHaveValue('')
+  await expect(page.getByTestId('media-voice')).toHaveCount(0)
+  await shot(page, '.tmp/shots/checkin-after-logout.png')
 })

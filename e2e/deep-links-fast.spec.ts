@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetDemo } from './helpers'
+import { followRequests, nextFrames, resetDemo } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -45,26 +45,46 @@ for (const address of DEEP_LINKS) {
   })
 }
 
-test('the 我的 tab and its tab bar keep their place from the first paint', async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shift: number; __moved: string[] }
-    w.__shift = 0
-    w.__moved = []
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean; sources: { node?: Node }[] })[]) {
-        if (e.hadRecentInput) continue
-        w.__shift += e.value
-        for (const s of e.sources) if (s.node instanceof Element) w.__moved.push(s.node.className)
-      }
-    }).observe({ type: 'layout-shift', buffered: true })
+// Each address with what shows that it is drawn whole: the footer under its content, or the goods' name.
+const STILL_STARTS = [
+  { name: 'the 我的 tab', address: 'pages/index/user', drawn: '.copy-right' },
+  { name: 'the 商城 tab', address: 'pages/goods/list', drawn: '[data-test="goods-list-body"] [data-test="goods-column-title"]' },
+  { name: 'the 金种籽 tab', address: 'pages/seeds/index', drawn: '.copy-right' },
+  { name: 'the store list', address: 'pages/store/pages/list/index', drawn: '.copy-right' },
+  { name: 'an article', address: 'pages/cms/ImageText/index?id=1001', drawn: '.copy-right' },
+  { name: 'a goods detail', address: 'pages/goods/index?id=101', drawn: '[data-test="goods-name"]' },
+]
+
+for (const { name, address, drawn } of STILL_STARTS) {
+  test(`${name} and its tab bar keep their place from the first paint, on a slow phone and network`, async ({ page, context }) => {
+    // Slow enough that each answer and picture comes in after the page is first painted.
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 400_000, uploadThroughput: 100_000 })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const requests = followRequests(page)
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number; __moved: string[] }
+      w.__shift = 0
+      w.__moved = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean; sources: { node?: Node }[] })[]) {
+          if (e.hadRecentInput) continue
+          w.__shift += e.value
+          for (const s of e.sources) if (s.node instanceof Element) w.__moved.push(s.node.className)
+        }
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await page.goto(`/#/${address}`)
+    await expect(page.locator(`.shell-page[data-page="${address.split('?')[0]}"] ${drawn}`).first()).toBeVisible({ timeout: 20_000 })
+    await requests.settled()
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete))
+    await nextFrames(page)
+    const { shift, moved } = await page.evaluate(() => {
+      const w = window as unknown as { __shift: number; __moved: string[] }
+      return { shift: w.__shift, moved: w.__moved }
+    })
+    expect(moved.filter((c) => /s-tabbar(?!__icon)|copy-right|s-block|goods-list__more|title-card/.test(c))).toEqual([])
+    expect(shift).toBeLessThanOrEqual(0.01)
   })
-  await page.goto('/#/pages/index/user')
-  await expect(page.locator('.shell-page[data-page="pages/index/user"] .copy-right')).toBeVisible()
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete))
-  const { shift, moved } = await page.evaluate(() => {
-    const w = window as unknown as { __shift: number; __moved: string[] }
-    return { shift: w.__shift, moved: w.__moved }
-  })
-  expect(moved.filter((c) => /s-tabbar(?!__icon)|copy-right|s-block/.test(c))).toEqual([])
-  expect(shift).toBeLessThanOrEqual(0.01)
-})
+}

@@ -81,11 +81,11 @@ export async function closeSignInGreeting(page: Page): Promise<void> {
   await expect(greeting).toBeHidden()
 }
 
-/** Logs in through the SMS panel of the open auth modal with the demo member's number and code. */
-export async function smsLoginInModal(page: Page): Promise<void> {
+/** Logs in through the SMS panel of the open auth modal with the demo code, as the demo member unless another number is given. */
+export async function smsLoginInModal(page: Page, mobile = '13800138000'): Promise<void> {
   const modal = page.getByTestId('panel-smsLogin')
   await expect(modal).toBeVisible()
-  await modal.getByTestId('mobile').locator('input').fill('13800138000')
+  await modal.getByTestId('mobile').locator('input').fill(mobile)
   await modal.getByTestId('send-code').click()
   await modal.getByTestId('code').locator('input').fill('888888')
   await page.getByTestId('agreement-tick').click()
@@ -96,7 +96,7 @@ export async function smsLoginInModal(page: Page): Promise<void> {
 /** Scrolls the page's own scroll box to its end, the way a finger would reach the bottom. */
 export async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const box = [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.offsetParent !== null)
+    const box = [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.checkVisibility({ visibilityProperty: true }))
     if (!box) return
     // From a little above the end, as a finger comes: the page hears the end reached anew.
     box.scrollTop = Math.max(0, box.scrollHeight - box.clientHeight - 120)

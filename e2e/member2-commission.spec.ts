@@ -116,6 +116,10 @@ test('goods show their commission and share; orders, team sorting and the podium
 
   await visit(page, '/#/pages/commission/team')
   await expect(page.getByTestId('team-total')).toHaveText('4 人')
+  // The level tabs carry the two counts that make the total.
+  const levels = [await page.getByTestId('team-level-1').innerText(), await page.getByTestId('team-level-2').innerText()]
+  const [firstCount, secondCount] = levels.map((t, i) => new RegExp(`^${['一', '二'][i]}Quelk\\((\\d+)\\)$`).exec(t.trim())?.[1])
+  expect(Number(firstCount) + Number(secondCount)).toBe(4)
   await page.getByTestId('team-sort-userCount').click()
   await expect(page.getByTestId('team-sort-userCount')).toHaveAttribute('data-order', 'desc')
   const counts = async () => (await onTop(page, 'team-row-users').allTextContents()).map((t) => Number.parseInt(t, 10))

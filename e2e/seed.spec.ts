@@ -30,7 +30,7 @@ const logged = async (request: APIRequestContext, path: string) => (await demoLo
 /** Scrolls the visible page to its end, as a finger reaching the bottom. */
 async function scrollDown(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const box = [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.offsetParent !== null)
+    const box = [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.checkVisibility({ visibilityProperty: true }))
     if (!box) return
     // From a little above the end, so the page hears the end reached anew.
     box.scrollTop = Math.max(0, box.scrollHeight - box.clientHeight - 200)

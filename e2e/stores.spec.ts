@@ -289,9 +289,11 @@ test.describe('store pages on the stack', () => {
     await openList(page)
     await expect(page.getByTestId('store-row')).toHaveCount(10)
     const scrollBox = () =>
-      page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.offsetParent !== null)?.scrollTop ?? -1)
+      page.evaluate(
+        () => [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.checkVisibility({ visibilityProperty: true }))?.scrollTop ?? -1,
+      )
     await page.evaluate(() => {
-      const box = [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.offsetParent !== null)
+      const box = [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.checkVisibility({ visibilityProperty: true }))
       if (box) box.scrollTop = 500
     })
     await expect.poll(scrollBox).toBe(500)

@@ -44,6 +44,8 @@ const steps = []
 const [lint, typecheck] = await Promise.all([
   runTogether([
     ['node', 'node_modules/eslint/bin/eslint.js', '.'],
+    // The cast check needs the whole program's types: its own pass, beside the fast lint.
+    ['node', 'node_modules/eslint/bin/eslint.js', '-c', 'eslint.casts.config.js', 'src'],
     ['node', 'node_modules/prettier/bin/prettier.cjs', '--check', '.'],
     ['python3', 'scripts/import-cycles.py', 'src', 'shared', 'dev-api/src'],
   ]),

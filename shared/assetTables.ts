@@ -16,6 +16,7 @@ export const STATIC_KEYS = [
   'sort2',
   'sort3',
   'inBk',
+  'downloadApp',
   'dataEmpty',
   'goodsEmpty',
   'internetEmpty',

@@ -60,6 +60,15 @@ const defaults: BuildEnv = {
   VANTOR_TENANT_QMR: '1860000000000000006',
 }
 
-const given = import.meta.env as unknown as Partial<Record<keyof BuildEnv, string>>
+declare global {
+  // The build keys Vite hands the app; a key not set at build time is absent.
+  interface ImportMetaEnv extends Partial<Readonly<BuildEnv>> {
+    /** Read by the download page alone, so it is not among the start-up keys. */
+    readonly VANTOR_DOWNLOAD_PAGE_URL?: string
+  }
+}
 
-export const env: BuildEnv = Object.fromEntries((Object.keys(defaults) as (keyof BuildEnv)[]).map((k) => [k, given[k] ?? defaults[k]])) as unknown as BuildEnv
+const given: Partial<BuildEnv> = import.meta.env
+
+export const env: BuildEnv = { ...defaults }
+for (const k of Object.keys(defaults) as (keyof BuildEnv)[]) env[k] = given[k] ?? defaults[k]

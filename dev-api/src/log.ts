@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream'
 import type { FastifyRequest } from 'fastify'
 import { tokenUserId } from './auth.ts'
 import { state } from './state.ts'
@@ -53,13 +54,16 @@ function keptBody(body: unknown): unknown {
   return { truncated: true, length: text.length, head }
 }
 
+/** Bytes (a file put by PUT) are logged as their kind alone: the log is no copy of an upload. */
+const plainBody = (body: unknown): unknown => (Buffer.isBuffer(body) ? { bytes: body.length } : body instanceof Readable ? { stream: true } : body)
+
 /** Appends the request to the log kept for GET /__demo/log; run once its answer is ready. */
 export function logRequest(request: FastifyRequest): void {
   const entry: LoggedRequest = {
     method: request.method,
     path: request.url.split('?')[0],
     query: redact({ ...(request.query as Record<string, unknown> | undefined) }) as Record<string, unknown>,
-    body: keptBody(redact(request.body ?? null)),
+    body: keptBody(redact(plainBody(request.body ?? null))),
     headers: redactHeaders(request.headers),
     tokenUserId: arrivalMember.get(request) ?? null,
   }

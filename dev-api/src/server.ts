@@ -7,6 +7,7 @@ import compress from '@fastify/compress'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import type { Server } from 'socket.io'
 import { faultMessage, MAX_BODY_BYTES, MAX_BODY_DEPTH, nestedDeeperThan, tooDeep } from './body.ts'
+import { sweepSessions } from './auth.ts'
 import { attachChannel, LOCAL_ORIGIN } from './channel.ts'
 import { config } from './config.ts'
 import { failures } from './envelope.ts'
@@ -52,7 +53,7 @@ import { afterCheckoutDemoRoutes } from './routes/afterCheckoutDemo.ts'
 import { cmsPictureRoutes, cmsRoutes } from './routes/cms.ts'
 import { agreementRoutes, memberLedgerRoutes } from './routes/memberLedger.ts'
 import { chatSocketRoutes, kefuDemoRoutes, kefuRoutes } from './routes/kefu.ts'
-import { presignedTargetRoutes, presignedUploadRoutes } from './routes/presignedUpload.ts'
+import { presignedTargetRoutes, presignedUploadRoutes, sweepPresigned } from './routes/presignedUpload.ts'
 import { checkinDemoRoutes, checkinRoutes } from './routes/checkin.ts'
 import { memberProfileRoutes } from './routes/memberProfile.ts'
 import { goldenSeedDemoRoutes, goldenSeedRoutes } from './routes/goldenSeed.ts'
@@ -61,6 +62,7 @@ import { benefitsDemoRoutes, benefitsRoutes } from './routes/benefits.ts'
 import { downloadAssetRoutes, downloadPageRoutes, inviteRoutes } from './routes/invite.ts'
 import { isKnownTenant } from './seed/tenants.ts'
 import { reset } from './state.ts'
+import { removeUploadFolder } from './uploadStore.ts'
 
 /** Route modules of the main API, each mounted under "/app-api". */
 const apiModules = [
@@ -151,8 +153,15 @@ export async function buildServer(): Promise<{ app: FastifyInstance; io: Server 
   plannedFailureHooks(app)
 
   const io = attachChannel(app.server)
+  // Run-out logins and presigned addresses are swept now and then; the sweep never keeps the process alive.
+  const sweeper = setInterval(() => {
+    sweepSessions()
+    sweepPresigned()
+  }, config.sweepEveryMs).unref()
   app.addHook('onClose', async () => {
+    clearInterval(sweeper)
     await io.close()
+    removeUploadFolder()
   })
 
   app.get('/health', async () => ({ ok: true }))

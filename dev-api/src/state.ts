@@ -15,6 +15,7 @@ import { seedMerchantStoreState, seedReviewers, withMerchantStores, type Merchan
 import { seedCommission, type CommissionState } from './seed/commission.ts'
 import { seedBenefits, type BenefitsState } from './seed/benefits.ts'
 import type { Envelope } from './envelope.ts'
+import { removeUploadFolder, type StoredUpload } from './uploadStore.ts'
 import type { LoginAttempts } from './loginGuard.ts'
 import type { AuthSettings, LoggedRequest, MemberRecord, OnlineReport, PlannedFailure, Session, VersionInfo } from './types.ts'
 
@@ -62,8 +63,8 @@ export interface DemoState {
   commission: CommissionState
   /** Equity claims, card purchases and form applications. */
   benefits: BenefitsState
-  /** Files members uploaded, kept in memory by their served name "<id>.<ext>". */
-  uploads: Map<string, { contentType: string; bytes: Buffer; memberId: number }>
+  /** Files members uploaded, by their served name "<id>.<ext>"; the bytes are on disk. */
+  uploads: Map<string, StoredUpload>
   /** App requests a test asked to fail (PUT /__demo/fail), in the order asked. */
   plannedFailures: PlannedFailure[]
 }
@@ -99,7 +100,8 @@ function seedState(): DemoState {
 /** The one mutable state of the demo API; route modules read and change it in place. */
 export const state: DemoState = seedState()
 
-/** Back to the seed: members, fixtures and logs as at start, every token revoked. */
+/** Back to the seed: members, fixtures and logs as at start, every token revoked, every upload removed. */
 export function reset(): void {
+  removeUploadFolder()
   Object.assign(state, seedState())
 }

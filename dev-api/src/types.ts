@@ -56,6 +56,8 @@ export interface Session {
   memberId: number
   /** The tenant the login was made under; the token serves requests of that tenant only. */
   tenantId: string
+  /** One login from its start to its end: kept by every refresh, so what hangs on it lasts as long. */
+  loginId: string
   accessToken: string
   refreshToken: string
   accessExpiresAt: number

@@ -43,7 +43,7 @@ function probe() {
 function shownAt([route, selector]) {
   const visible = () => {
     const page = document.querySelector(`.shell-page[data-page="${route}"]`)
-    if (!page || page.style.display === 'none') return false
+    if (!page || page.style.display === 'none' || page.inert) return false
     const el = page.querySelector(selector)
     return !!el && el.getBoundingClientRect().height > 0
   }

@@ -6,11 +6,10 @@ import { uploadFile } from '@/ovik/framework/s-uploader/upload'
 import { isPlayableAddress } from '@/ovik/helper/checkin'
 import type { CheckInteractAttachment } from '@/ovik/api/checkin'
 import { clock } from '@/shell/clock'
+import { DAKA_INFO_KEY, DRAFT_FILES_KEY } from '@/ovik/store/memberDrafts'
+import { readSession } from '@/ovik/store/user'
 
-/** The check-in composer's draft {value, voices}. */
-export const DAKA_INFO_KEY = 'dakainfo'
-/** Every recording kept on this device. */
-export const DRAFT_FILES_KEY = 'draft_files'
+export { DAKA_INFO_KEY, DRAFT_FILES_KEY }
 /** Raised by the check-in composer on the back key while it holds content. */
 export const TRIGGER_METHOD_EVENT = 'triggerMethod'
 
@@ -26,14 +25,27 @@ export interface DraftFileEntry {
   createTime: number
 }
 
+/** The draft as kept: with the member who wrote it. */
+interface KeptDraft extends CheckInDraft {
+  userId?: string
+}
+
+const memberId = (): string => String(readSession()?.userId ?? '')
+
+/** The signed-in member's draft; one written by anybody else (or by nobody known) is not theirs to see. */
 export function readDraft(): CheckInDraft | undefined {
-  const d = storage.get<CheckInDraft>(DAKA_INFO_KEY)
+  const d = storage.get<KeptDraft>(DAKA_INFO_KEY)
   if (!d || typeof d !== 'object') return undefined
+  const owner = memberId()
+  if (owner === '' || String(d.userId ?? '') !== owner) return undefined
   return { value: typeof d.value === 'string' ? d.value : '', voices: Array.isArray(d.voices) ? d.voices.filter((v) => v && v.type === 3) : [] }
 }
 
+/** Keeps the draft for the signed-in member; without a login there is nobody to keep it for. */
 export function writeDraft(draft: CheckInDraft): void {
-  storage.set(DAKA_INFO_KEY, draft)
+  const owner = memberId()
+  if (owner === '') return
+  storage.set(DAKA_INFO_KEY, { value: draft.value, voices: draft.voices, userId: owner } satisfies KeptDraft)
 }
 
 export function removeDraft(): void {

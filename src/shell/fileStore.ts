@@ -7,6 +7,7 @@ export const KEPT_PATH_PREFIX = 'idb:'
 export interface FileStoreImpl {
   put(key: string, blob: Blob): Promise<void>
   get(key: string): Promise<Blob | undefined>
+  remove(key: string): Promise<void>
 }
 
 const idbImpl: FileStoreImpl = {
@@ -18,6 +19,10 @@ const idbImpl: FileStoreImpl = {
     const { get } = await import('idb-keyval')
     const value: unknown = await get(key)
     return value instanceof Blob ? value : undefined
+  },
+  async remove(key) {
+    const { del } = await import('idb-keyval')
+    await del(key)
   },
 }
 
@@ -37,10 +42,15 @@ export async function readKeptFile(path: string): Promise<Blob | undefined> {
   return impl.get(path)
 }
 
+/** Forgets the blob kept under a path; any other path is left alone. */
+export async function removeKeptFile(path: string): Promise<void> {
+  if (path.startsWith(KEPT_PATH_PREFIX)) await impl.remove(path)
+}
+
 /** A store in memory, for tests. */
 export function memoryFileStore(): FileStoreImpl & { files: Map<string, Blob> } {
   const files = new Map<string, Blob>()
-  return { files, put: async (k, b) => void files.set(k, b), get: async (k) => files.get(k) }
+  return { files, put: async (k, b) => void files.set(k, b), get: async (k) => files.get(k), remove: async (k) => void files.delete(k) }
 }
 
 /** Test seam. */

@@ -7,6 +7,7 @@ import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
 import {
   backPress,
   definePages,
+  followBrowserAddress,
   getCurrentPages,
   getPreviousPageMethods,
   navigateBack,
@@ -61,6 +62,12 @@ beforeEach(async () => {
 enableAutoUnmount(afterEach)
 afterEach(() => resetPages())
 
+/** Whether the page drawn as `el` is the one shown: a page kept under another one is inert and hidden from screen readers. */
+const shown = (el: Element): boolean => {
+  const box = el.closest('.shell-page')
+  return !!box && !box.hasAttribute('inert') && box.getAttribute('aria-hidden') !== 'true'
+}
+
 describe('page stack', () => {
   it('should open pages over each other with load, show and hide in order, and decode the query', async () => {
     const w = mount(PageHost, { attachTo: document.body })
@@ -70,8 +77,8 @@ describe('page stack', () => {
     await settle()
     expect(events).toEqual(['start:load:{}', 'start:show', 'start:hide', 'goods:load:{"id":"5&tenantId=9","name":"中"}', 'goods:show'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/start', 'pages/goods/index'])
-    expect(w.find('.page-start').isVisible()).toBe(false)
-    expect(w.find('.page-goods').isVisible()).toBe(true)
+    expect(shown(w.find('.page-start').element)).toBe(false)
+    expect(shown(w.find('.page-goods').element)).toBe(true)
     expect(getPreviousPageMethods().hello?.()).toBe('hello from start')
 
     events.length = 0
@@ -101,7 +108,7 @@ describe('page stack', () => {
     for (let i = 1; i <= 7; i++) {
       await navigateTo({ url: `pages/goods/index?id=${i}` })
       await settle()
-      expect(w.find('.page-goods:not([style*="display: none"])').exists()).toBe(true)
+      expect(w.findAll('.page-goods').filter((p) => shown(p.element))).toHaveLength(1)
       expect(getCurrentPages().at(-1)?.options.id).toBe(String(i))
     }
     // Four pages at most: the bottom one and the newest three.
@@ -206,5 +213,74 @@ describe('a page fetched ahead', () => {
     await expect(preloadPage('pages/public/error')).resolves.toBeUndefined()
     expect(errors).toHaveBeenCalled()
     errors.mockRestore()
+  })
+})
+
+describe('the browser address', () => {
+  type Entry = { lirendo: string; id?: string; pos?: number } | null
+  const entry = () => history.state as Entry
+  const routes = () => getCurrentPages().map((p) => p.fullPath)
+
+  // The browser's own moves, as it makes them: a typed address is a new entry without a state; a
+  // back step reaches an older entry with the state it was left with.
+  async function typeAddress(hash: string): Promise<void> {
+    history.pushState(null, '', hash)
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    await settle()
+  }
+  async function browserBackTo(reached: Entry): Promise<void> {
+    window.dispatchEvent(new PopStateEvent('popstate', { state: reached }))
+    await settle()
+  }
+
+  beforeEach(async () => {
+    // A fresh tab: no entry of an earlier start.
+    history.replaceState(null, '', '#/')
+    mount(PageHost)
+    await reLaunch({ url: 'pages/index/start' })
+    followBrowserAddress((url) => void navigateTo({ url }))
+    await navigateTo({ url: 'pages/goods/index?id=103' })
+    await settle()
+  })
+
+  it('should walk the in-app stack when back reaches the entry a typed address left behind', async () => {
+    const before = entry()
+    expect(before).toMatchObject({ lirendo: 'top', pos: 1 })
+    await typeAddress('#/pages/goods/index?id=101')
+    expect(routes()).toEqual(['pages/index/start', 'pages/goods/index?id=103', 'pages/goods/index?id=101'])
+    expect(entry()).toMatchObject({ lirendo: 'top', pos: 2 })
+    expect(entry()?.id).not.toBe(before?.id)
+
+    await browserBackTo(before)
+    expect(routes()).toEqual(['pages/index/start', 'pages/goods/index?id=103'])
+    expect(location.hash).toBe('#/pages/goods/index?id=103')
+    // The entry reached is one back press from the new top entry, as the base one always is.
+    expect(entry()).toMatchObject({ lirendo: 'top', pos: 2 })
+
+    // The hash change of that same step is not an address typed in.
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    await settle()
+    expect(routes()).toEqual(['pages/index/start', 'pages/goods/index?id=103'])
+  })
+
+  it('should leave the current top entry alone and take one back press per entry stepped back', async () => {
+    await typeAddress('#/pages/goods/index?id=101')
+    await navigateTo({ url: 'pages/goods/index?id=7' })
+    await settle()
+    await browserBackTo(entry())
+    expect(routes()).toHaveLength(4)
+    // Two entries back at once (a long press on the back button): two back presses.
+    await browserBackTo({ lirendo: 'base', pos: 0 })
+    expect(routes()).toEqual(['pages/index/start', 'pages/goods/index?id=103'])
+  })
+
+  it('should leave the app past all of its entries when the back press quits', async () => {
+    await typeAddress('#/pages/goods/index?id=101')
+    await navigateBack({ delta: 2 })
+    await settle()
+    const go = vi.spyOn(history, 'go').mockImplementation(() => {})
+    await browserBackTo({ lirendo: 'top', id: 'older', pos: 1 })
+    expect(go).toHaveBeenCalledWith(-2)
+    go.mockRestore()
   })
 })

@@ -122,7 +122,7 @@ function makeInstance(def: PageDefinition, component: Component, query: string):
     methods: {},
     shown: false,
     refreshing: false,
-  }) as PageInstance
+  })
 }
 
 function run<T extends unknown[]>(list: ((...a: T) => unknown)[], ...args: T): void {
@@ -354,47 +354,89 @@ type ExternalAddressHandler = (url: string) => void
 
 const LEAVE_MS = 500
 
+/**
+ * What the app writes into each browser history entry of its own. The entry that stands for the
+ * top page is "top" with the id of this moment; every other entry of ours (the base one under it,
+ * older top entries left behind by an address typed in) is one back press away from it. `pos`
+ * counts our entries from the first one, so leaving the app skips them all.
+ */
+interface EntryState {
+  lirendo: 'base' | 'top'
+  id?: string
+  pos?: number
+}
+
+// Ids stay apart from those of an earlier load of the app in the same tab.
+const runTag = Math.random().toString(36).slice(2, 8)
+let nextEntry = 0
+
 const address = {
   attached: false,
   onExternal: null as ExternalAddressHandler | null,
   ours: '',
-  // While a browser back is answered the current entry is the base one: it must stay the base.
+  /** The id of the entry that stands for the top page, and its place among ours. */
+  topId: '',
+  pos: 0,
+  // While a browser back is answered the entry it reached must stay as it is.
   traversing: false,
   // After a back press that leaves the app, the entries the browser moves through are not ours.
   leaving: false,
   format(inst: PageInstance | undefined): string {
     return inst ? `#/${inst.fullPath}` : '#/'
   },
+  /** Makes the current entry the one that stands for the top page, at place `pos`. */
+  standForTop(pos: number, push: boolean): void {
+    const hash = this.format(top())
+    this.ours = hash
+    this.topId = `${runTag}-${nextEntry++}`
+    this.pos = pos
+    const state: EntryState = { lirendo: 'top', id: this.topId, pos }
+    if (push) history.pushState(state, '', hash)
+    else history.replaceState(state, '', hash)
+  },
   follow(inst: PageInstance | undefined): void {
     if (!this.attached || this.traversing) return
     const hash = this.format(inst)
     this.ours = hash
-    history.replaceState({ lirendo: 'top' }, '', hash)
+    history.replaceState({ lirendo: 'top', id: this.topId, pos: this.pos } satisfies EntryState, '', hash)
   },
   attach(onExternal: ExternalAddressHandler): void {
     if (this.attached || typeof window === 'undefined') return
     this.attached = true
     this.onExternal = onExternal
-    const hash = this.format(top())
-    this.ours = hash
-    history.replaceState({ lirendo: 'base' }, '', hash)
-    history.pushState({ lirendo: 'top' }, '', hash)
+    // A reload stands on an entry of ours: the entries before it are still ours to skip on leaving.
+    const before = history.state as EntryState | null
+    const pos = typeof before?.pos === 'number' ? before.pos : 0
+    history.replaceState({ lirendo: 'base', pos } satisfies EntryState, '', this.format(top()))
+    this.standForTop(pos + 1, true)
     window.addEventListener('popstate', this.popstate)
     window.addEventListener('hashchange', this.hashchange)
   },
   detach(): void {
     if (!this.attached) return
     this.attached = false
+    this.leaving = false
     window.removeEventListener('popstate', this.popstate)
     window.removeEventListener('hashchange', this.hashchange)
   },
   popstate: (e: PopStateEvent): void => {
-    const state = e.state as { lirendo?: string } | null
-    if (state?.lirendo !== 'base' || address.leaving) return
+    const state = e.state as EntryState | null
+    // An entry the browser made for an address typed in is met by the address handler.
+    if (!state?.lirendo || address.leaving) return
+    if (state.lirendo === 'top' && state.id === address.topId) return
+    // Any other entry of ours lies behind the top one: each step back to it is a back press, so
+    // browser back walks the same stack as the app's back arrow.
+    const reached = typeof state.pos === 'number' ? state.pos : 0
+    const steps = Math.max(1, address.pos - reached)
     address.traversing = true
-    let outcome: ReturnType<typeof backPress>
+    let outcome: ReturnType<typeof backPress> = 'back'
     try {
-      outcome = backPress('backbutton')
+      for (let i = 0; i < steps && outcome === 'back'; i++) {
+        const before = top()
+        outcome = backPress('backbutton')
+        // A lone page going to the home tab gets there later: one step is all it takes.
+        if (top() === before) break
+      }
     } finally {
       address.traversing = false
     }
@@ -402,18 +444,19 @@ const address = {
       address.leaving = true
       // An earlier entry of this same document keeps the app running: it answers again after that.
       setTimeout(() => (address.leaving = false), LEAVE_MS)
-      history.back()
+      history.go(-(reached + 1))
       return
     }
-    const hash = address.format(top())
-    address.ours = hash
-    history.pushState({ lirendo: 'top' }, '', hash)
+    history.replaceState({ lirendo: 'base', pos: reached } satisfies EntryState, '', address.format(top()))
+    address.standForTop(reached + 1, true)
   },
   hashchange: (): void => {
     // The browser moving back through entries (its own or ours) is a back press, not an address typed.
     if (location.hash === address.ours || address.leaving) return
     const url = readAddress()
-    history.replaceState({ lirendo: 'top' }, '', address.format(top()))
+    // The browser made a new entry for the address: it stands for the top page from now on, and
+    // the one before it is a back press away.
+    address.standForTop(address.pos + 1, false)
     if (url) address.onExternal?.(url)
   },
 }

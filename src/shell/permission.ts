@@ -16,7 +16,7 @@ const browserImpl: PermissionImpl = {
     const api = typeof navigator !== 'undefined' ? navigator.permissions : undefined
     if (!api?.query) return 'granted'
     try {
-      const status = await api.query({ name: kind as PermissionName })
+      const status = await api.query({ name: kind })
       return status.state
     } catch {
       return 'granted'

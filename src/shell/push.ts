@@ -65,6 +65,13 @@ export function createFakePushPlugin(options: { allowed?: boolean; apiLevel?: nu
   return fake
 }
 
+declare global {
+  interface Window {
+    /** The fake push plugin of a browser run started with `?fakePush=1`. */
+    __fakePush?: FakePushPlugin
+  }
+}
+
 const plugins = new Map<string, unknown>()
 
 function lookUpBrowserPlugins(): void {
@@ -73,7 +80,7 @@ function lookUpBrowserPlugins(): void {
     const fake = createFakePushPlugin()
     plugins.set('JG-JPush', fake)
     // Browser runs drive the fake from outside the app.
-    ;(window as unknown as { __fakePush?: FakePushPlugin }).__fakePush = fake
+    window.__fakePush = fake
   }
 }
 lookUpBrowserPlugins()

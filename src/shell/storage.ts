@@ -49,16 +49,21 @@ function localBackend(prefix: string): KeyValueBackend {
 /** Protected entries sit apart from ordinary storage, under a prefix no store key can take. */
 const PROTECTED_PREFIX = '\u0000protected:'
 
+function parseStored(raw: string): unknown {
+  try {
+    return JSON.parse(raw)
+  } catch {
+    return raw
+  }
+}
+
 function makeStore(getBackend: () => KeyValueBackend) {
   return {
     get<T = unknown>(key: string): T | undefined {
       const raw = getBackend().get(key)
       if (raw === null) return undefined
-      try {
-        return JSON.parse(raw) as T
-      } catch {
-        return raw as unknown as T
-      }
+      // The caller names what it stored; text that is not JSON (written by hand) comes back as it is.
+      return parseStored(raw) as T
     },
     set(key: string, value: unknown): void {
       getBackend().set(key, JSON.stringify(value))

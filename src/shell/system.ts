@@ -49,16 +49,31 @@ function readInset(name: string): number {
   return Number.parseFloat(v) || 0
 }
 
+// Reading the window size or an inset brings the style of the whole page up to date first (tens of
+// ms in the middle of drawing a page): they are read once, and again after the window is resized.
+interface WindowBox {
+  width: number
+  height: number
+  insets: SafeAreaInsets
+}
+let keptBox: WindowBox | null = null
+function windowBox(): WindowBox {
+  if (keptBox) return keptBox
+  const box: WindowBox = {
+    width: typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, 750),
+    height: typeof window === 'undefined' ? 812 : window.innerHeight || 812,
+    insets: { top: readInset('--sat'), bottom: readInset('--sab'), left: 0, right: 0 },
+  }
+  if (typeof window === 'undefined') return box
+  window.addEventListener('resize', () => (keptBox = null), { once: true, passive: true })
+  keptBox = box
+  return box
+}
+
 const browserImpl: SystemImpl = {
   getSystemInfo() {
-    const w = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, 750)
-    const h = typeof window === 'undefined' ? 812 : window.innerHeight || 812
-    const insets: SafeAreaInsets = {
-      top: readInset('--sat'),
-      bottom: readInset('--sab'),
-      left: 0,
-      right: 0,
-    }
+    const { width: w, height: h, insets: kept } = windowBox()
+    const insets = { ...kept }
     const platform: OsPlatform = env.VANTOR_PLATFORM === 'ios' ? 'ios' : 'android'
     return {
       platform,

@@ -2,6 +2,7 @@
 import { closeToast, showLoadingToast, showToast } from 'vant/es/toast/function-call'
 import 'vant/es/toast/style'
 import { createApp, h, nextTick, shallowRef, watch } from 'vue'
+import { SERVICE_LAYER } from './layers'
 import { pageState } from './pages'
 import type { UiImpl } from './ui'
 
@@ -21,18 +22,25 @@ function asStatus(): Promise<void> {
 export const vantImpl: UiImpl = {
   toast({ title, icon = 'none', duration = 1500 }) {
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-    showToast({ message: title, type, duration, wordBreak: 'break-word' })
+    showToast({ message: title, type, duration, wordBreak: 'break-word', zIndex: SERVICE_LAYER })
     void asStatus()
   },
   showLoading(title) {
-    showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    showLoadingToast({ message: title, forbidClick: true, duration: 0, zIndex: SERVICE_LAYER })
     void asStatus()
   },
   hideLoading() {
     closeToast()
   },
-  async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
+  async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
+    const options = {
+      title,
+      message: content,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      confirmButtonColor: confirmColor,
+      zIndex: SERVICE_LAYER,
+    }
     // The dialog loads with the first question asked, off the start-up path.
     const [{ showConfirmDialog, showDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])
     try {

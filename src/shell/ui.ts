@@ -13,6 +13,8 @@ export interface ModalOptions {
   content?: string
   showCancel?: boolean
   confirmText?: string
+  /** The confirm button's text colour (a destructive confirm in red); the widget's own blue otherwise. */
+  confirmColor?: string
   cancelText?: string
 }
 
@@ -33,7 +35,8 @@ export interface ActionSheetOptions {
 }
 
 export interface UiImpl {
-  toast(o: ToastOptions): void
+  /** May resolve once the toast is drawn (its time counts from then). */
+  toast(o: ToastOptions): void | Promise<void>
   showLoading(title: string): void
   hideLoading(): void
   showModal(o: ModalOptions): Promise<ModalResult>
@@ -48,7 +51,7 @@ export interface UiImpl {
 let vant: Promise<UiImpl> | undefined
 const drawn = (): Promise<UiImpl> => (vant ??= import('./ui-vant').then((m) => m.vantImpl))
 const vantImpl: UiImpl = {
-  toast: (o) => void drawn().then((u) => u.toast(o)),
+  toast: (o) => drawn().then((u) => u.toast(o)),
   showLoading: (title) => void drawn().then((u) => u.showLoading(title)),
   hideLoading: () => void drawn().then((u) => u.hideLoading()),
   showModal: async (o) => (await drawn()).showModal(o),
@@ -58,21 +61,64 @@ const vantImpl: UiImpl = {
 }
 
 let impl: UiImpl = vantImpl
-let loadingOpen = false
 
-export const ui = {
-  toast: (o: ToastOptions | string): void => {
-    loadingOpen = false
-    impl.toast(typeof o === 'string' ? { title: o } : o)
+const DEFAULT_TOAST_MS = 1500
+
+/**
+ * A notice and the loading indicator share one place on screen. A notice shows for its whole time:
+ * a loading indicator asked for meanwhile (the reload that follows a finished action) waits until the
+ * notice is gone, and is dropped when it is closed before then. Closing the loading indicator closes
+ * only a drawn loading indicator, never a notice.
+ */
+const toastState = {
+  /** The text of the loading indicator someone has asked for and not yet closed. */
+  loadingWanted: null as string | null,
+  loadingDrawn: false,
+  /** A notice is on screen (or on its way there). */
+  noticeOn: false,
+  noticeTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+  /** Counts notices, so the end of a replaced one is not taken for the end of the newest. */
+  notices: 0,
+  reset(): void {
+    clearTimeout(this.noticeTimer)
+    Object.assign(this, { loadingWanted: null, loadingDrawn: false, noticeOn: false, noticeTimer: undefined })
   },
-  showLoading: (title = '加载中'): void => {
-    loadingOpen = true
+  drawLoading(title: string): void {
+    this.loadingDrawn = true
     impl.showLoading(title)
   },
-  /** Closes the loading indicator only; a toast shown since stays. */
+  notice(o: ToastOptions): void {
+    clearTimeout(this.noticeTimer)
+    const mine = ++this.notices
+    this.noticeOn = true
+    // The notice takes the place of a drawn loading indicator; the indicator comes back after it
+    // while it is still wanted.
+    this.loadingDrawn = false
+    const drawn = impl.toast(o)
+    void Promise.resolve(drawn).then(() => {
+      if (mine !== this.notices) return
+      this.noticeTimer = setTimeout(() => this.noticeGone(mine), Math.max(0, o.duration ?? DEFAULT_TOAST_MS))
+    })
+  },
+  noticeGone(mine: number): void {
+    if (mine !== this.notices) return
+    this.noticeOn = false
+    this.noticeTimer = undefined
+    if (this.loadingWanted !== null) this.drawLoading(this.loadingWanted)
+  },
+}
+
+export const ui = {
+  toast: (o: ToastOptions | string): void => toastState.notice(typeof o === 'string' ? { title: o } : o),
+  showLoading: (title = '加载中'): void => {
+    toastState.loadingWanted = title
+    if (!toastState.noticeOn) toastState.drawLoading(title)
+  },
+  /** Closes the loading indicator only; a notice shown since stays for its time. */
   hideLoading: (): void => {
-    if (!loadingOpen) return
-    loadingOpen = false
+    toastState.loadingWanted = null
+    if (!toastState.loadingDrawn) return
+    toastState.loadingDrawn = false
     impl.hideLoading()
   },
   showModal: (o: ModalOptions): Promise<ModalResult> => impl.showModal(o),
@@ -116,5 +162,5 @@ export function recordingUi(modalAnswer: boolean | ((o: ModalOptions) => boolean
 /** Test seam. */
 export function setUiImpl(next?: UiImpl): void {
   impl = next ?? vantImpl
-  loadingOpen = false
+  toastState.reset()
 }

@@ -63,3 +63,33 @@ describe('the lint on the logger and the clock', () => {
     expect(await rulesHit(code, filePath)).toEqual([])
   })
 })
+
+describe('the lint on casts through unknown', () => {
+  const code = 'declare const raw: string\nexport const n = raw as unknown as number\n'
+
+  it.each([
+    ['a helper', 'src/ovik/helper/snippet.ts'],
+    ['a shell module', 'src/shell/snippet.ts'],
+  ])('should fail on a cast through unknown in %s', async (_name, filePath) => {
+    expect(await rulesHit(code, filePath)).toContain('no-restricted-syntax')
+  })
+
+  it.each([
+    ['a single cast at a boundary', "export const n = JSON.parse('1') as number\n", 'src/ovik/helper/snippet.ts'],
+    ['a cast to unknown alone', "export const n: unknown = 'x' as unknown\n", 'src/ovik/helper/snippet.ts'],
+    ['a test building a stand-in', code, 'src/ovik/helper/snippet.test.ts'],
+  ])('should pass %s', async (_name, snippet, filePath) => {
+    expect(await rulesHit(snippet, filePath)).toEqual([])
+  })
+})
+
+describe('the type-aware lint on casts', () => {
+  // Linted as the text of a real module of the app, so that it has the app's program around it.
+  const typed = new ESLint({ cwd: process.cwd(), overrideConfigFile: 'eslint.casts.config.js' })
+
+  it('should fail on a cast to the type the value has, and pass a cast that parses', { timeout: 60_000 }, async () => {
+    const code = "export const n: number = 1\nexport const same = n as number\nexport const parsed = JSON.parse('1') as number\n"
+    const [result] = await typed.lintText(code, { filePath: 'src/ovik/helper/blockData.ts' })
+    expect((result?.messages ?? []).map((m) => [m.ruleId, m.line])).toEqual([['@typescript-eslint/no-unnecessary-type-assertion', 2]])
+  })
+})

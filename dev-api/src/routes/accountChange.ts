@@ -5,11 +5,12 @@
 import type { FastifyInstance } from 'fastify'
 import { tenantOf, withMember } from '../auth.ts'
 import { config } from '../config.ts'
-import { fail, failures, ok } from '../envelope.ts'
+import { fail, failures, ok, type Envelope } from '../envelope.ts'
 import { bodyOf, isMobile, text } from '../input.ts'
 import { lockOf, noteFailure, noteSuccess } from '../loginGuard.ts'
 import { hashPassword } from '../password.ts'
 import { state } from '../state.ts'
+import type { MemberRecord } from '../types.ts'
 import { findMember } from './member.ts'
 
 /**
@@ -29,13 +30,29 @@ const resetRefused = () => fail(1002014000, '手机号或验证码不正确')
 
 const codeOf = (v: unknown): string | null => (typeof v === 'number' ? String(v) : text(v))
 
+/**
+ * The code of a change made while logged in. A four-digit code is guessed in minutes, so a wrong one
+ * counts with the wrong logins of the member's own mobile and the fifth locks both; the right code
+ * clears the count.
+ */
+function checkAccountCode(member: MemberRecord, code: unknown): Envelope<null> | null {
+  // A member without a mobile yet is counted alone, never together with other such members.
+  const key = member.mobile || `member ${member.id}`
+  const locked = lockOf(member.tenantId, key)
+  if (locked) return locked
+  if (codeOf(code) !== accountCode()) return noteFailure(member.tenantId, key) ?? wrongCode()
+  noteSuccess(member.tenantId, key)
+  return null
+}
+
 export async function accountChangeRoutes(app: FastifyInstance): Promise<void> {
   app.put(
     '/member/user/update-mobile',
     withMember((request, member) => {
       const body = bodyOf(request.body)
       if (!isMobile(body.mobile)) return badMobile()
-      if (codeOf(body.code) !== accountCode()) return wrongCode()
+      const refused = checkAccountCode(member, body.code)
+      if (refused) return refused
       const mobile = body.mobile
       if (state.members.some((m) => m.id !== member.id && m.tenantId === member.tenantId && m.mobile === mobile)) return mobileTaken()
       member.mobile = mobile
@@ -48,7 +65,8 @@ export async function accountChangeRoutes(app: FastifyInstance): Promise<void> {
     '/member/user/update-password',
     withMember((request, member) => {
       const body = bodyOf(request.body)
-      if (codeOf(body.code) !== accountCode()) return wrongCode()
+      const refused = checkAccountCode(member, body.code)
+      if (refused) return refused
       const password = text(body.password)
       if (password === null || !PASSWORD_RULE.test(password)) return badPassword()
       member.passwordHash = hashPassword(password)

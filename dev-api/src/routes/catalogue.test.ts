@@ -39,6 +39,29 @@ describe('goods', () => {
     expect((await call('GET', `/store/product/spu/get-detail?id=${id}`)).code).toBe(code)
   })
 
+  const storeGoods = async (query: string) =>
+    (await call<{ list: { name: string; storeId: number }[]; total: number }>('GET', `/app/delvora/store/product/spu/page?storeId=1&pageSize=50&${query}`)).data
+
+  it.each([
+    ['a word of one name', '跑步鞋', ['轻羽缓震跑步鞋']],
+    ['a word of two names', 'T恤', ['丽人纯棉圆领T恤 夏季透气百搭短袖', '白色T恤']],
+    ['only the name of goods off the shelf', '手袋', []],
+    ["the name of another store's goods", '红茶', []],
+    ['a pattern, read as plain text', '.*', []],
+    ['a wildcard, read as plain text', '%', []],
+  ])("narrows a store's goods to those whose name holds %s", async (_case, name, names) => {
+    const page = await storeGoods(`name=${encodeURIComponent(name)}`)
+    expect(page.list.map((g) => g.name)).toEqual(names)
+    expect(page.total).toBe(names.length)
+  })
+
+  it('gives every goods of the store on the shelf when the name is empty or blank', async () => {
+    const all = await storeGoods('')
+    expect(all.total).toBeGreaterThan(2)
+    expect(all.list.every((g) => g.storeId === 1)).toBe(true)
+    expect((await storeGoods('name=%20')).total).toBe(all.total)
+  })
+
   it('keeps the order of the asked ids and leaves out goods off the shelf', async () => {
     const { data } = await call<{ id: number }[]>('GET', '/product/spu/list-by-ids?ids=103,107,101')
     expect(data.map((s) => s.id)).toEqual([103, 101])

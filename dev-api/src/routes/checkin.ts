@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { memberOf, withMember } from '../auth.ts'
+import { memberOf, tenantOf, withMember } from '../auth.ts'
 import { fail, failures, ok } from '../envelope.ts'
 import { bodyOf, isRecord } from '../input.ts'
 import { DAY, dayOf, NEIGHBOUR, type CheckinEntry, type SeedAttachment } from '../seed/checkin.ts'
@@ -33,9 +33,18 @@ function pageOf<T>(rows: T[], q: Query): { list: T[]; total: number } {
 const visibleTo = (viewer: MemberRecord | null) => (e: CheckinEntry) => e.status === 1 || (viewer !== null && e.userId === viewer.id)
 
 function themeOf(request: FastifyRequest, id: unknown) {
-  const tenantId = String(request.headers['tenant-id'] ?? '')
+  const tenantId = tenantOf(request)
   return state.checkin.themes.find((t) => String(t.id) === String(id) && t.tenantId === tenantId)
 }
+
+/** The entries of the request's tenant: an entry belongs to the tenant of its theme, and is found nowhere else. */
+function tenantEntries(request: FastifyRequest): CheckinEntry[] {
+  const tenantId = tenantOf(request)
+  const themes = new Set(state.checkin.themes.filter((t) => t.tenantId === tenantId).map((t) => t.id))
+  return state.checkin.entries.filter((e) => themes.has(e.checkInteractId))
+}
+
+const entryOf = (request: FastifyRequest, id: unknown): CheckinEntry | undefined => tenantEntries(request).find((e) => String(e.id) === String(id))
 
 /** The entry as the caller sees it: author and like state filled by the server. */
 function view(e: CheckinEntry, viewer: MemberRecord | null) {
@@ -56,13 +65,13 @@ function parseRange(text: string | undefined): [string, string] | null {
   return m ? [m[1], m[2]] : null
 }
 
-function entriesOf(q: Query, viewer: MemberRecord | null): CheckinEntry[] {
+function entriesOf(request: FastifyRequest, q: Query, viewer: MemberRecord | null): CheckinEntry[] {
   const themeId = num(q.checkInteractId)
   const type = num(q.type)
   const userId = num(q.userId)
   const status = num(q.status)
   const range = parseRange(q.checkInteractTime)
-  return state.checkin.entries
+  return tenantEntries(request)
     .filter(visibleTo(viewer))
     .filter((e) => themeId === null || e.checkInteractId === themeId)
     .filter((e) => type === null || e.type === type)
@@ -120,13 +129,13 @@ export async function checkinRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Querystring: Query }>('/app/delvora/check-interact-record/page', async (request) => {
     const viewer = memberOf(request)
-    const page = pageOf(entriesOf(request.query, viewer), request.query)
+    const page = pageOf(entriesOf(request, request.query, viewer), request.query)
     return ok({ list: page.list.map((e) => view(e, viewer)), total: page.total })
   })
 
   app.get<{ Querystring: Query }>('/app/delvora/check-interact-record/get', async (request) => {
     const viewer = memberOf(request)
-    const entry = state.checkin.entries.find((e) => String(e.id) === String(request.query.id))
+    const entry = entryOf(request, request.query.id)
     if (!entry || !visibleTo(viewer)(entry)) return ok(null)
     return ok(view(entry, viewer))
   })
@@ -182,7 +191,7 @@ export async function checkinRoutes(app: FastifyInstance): Promise<void> {
         cursor.setDate(cursor.getDate() + 1)
       }
       const userId = num(q.userId) ?? member.id
-      const marked = new Set(entriesOf({ ...q, userId: String(userId), status: undefined }, member).map((e) => e.checkInteractTime))
+      const marked = new Set(entriesOf(request, { ...q, userId: String(userId), status: undefined }, member).map((e) => e.checkInteractTime))
       return ok(days.map((date) => ({ date, status: marked.has(date) })))
     }),
   )
@@ -192,7 +201,7 @@ export async function checkinRoutes(app: FastifyInstance): Promise<void> {
     withMember(async (request, member) => {
       const q = request.query as Query
       const userId = num(q.userId) ?? member.id
-      const entries = entriesOf({ checkInteractId: q.checkInteractId, type: q.type ?? '1', userId: String(userId) }, member)
+      const entries = entriesOf(request, { checkInteractId: q.checkInteractId, type: q.type ?? '1', userId: String(userId) }, member)
       return ok(continuousOf(entries, dayOf(demoNow())))
     }),
   )
@@ -201,7 +210,7 @@ export async function checkinRoutes(app: FastifyInstance): Promise<void> {
     '/app/delvora/check-interact-record/count',
     withMember(async (request, member) => {
       const q = request.query as Query
-      const own = entriesOf({ checkInteractId: q.checkInteractId, type: q.type, userId: String(member.id) }, member)
+      const own = entriesOf(request, { checkInteractId: q.checkInteractId, type: q.type, userId: String(member.id) }, member)
       const likeCount = own.reduce((n, e) => n + (state.checkin.likes.get(e.id)?.size ?? 0), 0)
       return ok({ shareCount: state.checkin.shares.get(`${member.id}:${q.checkInteractId}`) ?? 0, likeCount })
     }),
@@ -212,7 +221,7 @@ export async function checkinRoutes(app: FastifyInstance): Promise<void> {
     withMember(async (request, member) => {
       if (state.checkin.switches.refuseLikes) return fail(500, '点赞失败，请稍后再试')
       const body = bodyOf(request.body)
-      const entry = state.checkin.entries.find((e) => String(e.id) === String(body.recordId))
+      const entry = entryOf(request, body.recordId)
       if (!entry || !visibleTo(member)(entry)) return failures.badRequest('记录不存在')
       const likers = state.checkin.likes.get(entry.id) ?? new Set<number>()
       if (likers.has(member.id)) likers.delete(member.id)

@@ -116,13 +116,13 @@ describe('presigned uploads', () => {
   it('should take the bytes of a picture once at its presigned address and serve them', async () => {
     const t = await token()
     const signed = await call<{ uploadUrl: string; url: string }>('GET', '/infra/file/presigned-url?path=a.png', { token: t })
-    const put = (type: string) =>
-      server().inject({ method: 'PUT', url: signed.data.uploadUrl, headers: { 'content-type': type }, payload: Buffer.from('png-bytes') })
+    const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
+    const put = (type: string) => server().inject({ method: 'PUT', url: signed.data.uploadUrl, headers: { 'content-type': type }, payload: png })
     expect((await put('image/gif')).statusCode).toBe(400)
     expect((await put('image/png')).statusCode).toBe(200)
     expect((await put('image/png')).statusCode).toBe(403)
     const served = await server().inject({ method: 'GET', url: signed.data.url })
-    expect(served.body).toBe('png-bytes')
+    expect(served.rawPayload.equals(png)).toBe(true)
     expect((await call('GET', '/infra/file/presigned-url?path=a.html', { token: t })).code).toBe(400)
   })
 })

@@ -8,7 +8,7 @@ import type { IncomingMessage, Server } from 'node:http'
 import websocket from '@fastify/websocket'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
-import { withMember } from '../auth.ts'
+import { onLoginEnded, withMember } from '../auth.ts'
 import { fail, failures, ok } from '../envelope.ts'
 import { bodyOf, isRecord, text } from '../input.ts'
 import type { KefuConversationRow, KefuMessageRow } from '../seed/kefu.ts'
@@ -31,6 +31,20 @@ const notStoreOwner = () => fail(1013019001, '接收人不是商家')
 
 // The open sockets of each member; a member may hold several (two pages, two devices).
 const sockets = new Map<number, Set<WebSocket>>()
+// The login each socket was opened with: the socket ends when that login ends.
+const loginOfSocket = new Map<WebSocket, string>()
+/** How long a socket told to close may take to answer before it is cut. */
+const CLOSE_GRACE_MS = 500
+
+/** Closes the sockets opened with a login that has ended (a logout, a refused refresh). */
+function endLoginSockets(loginId: string): void {
+  for (const [ws, login] of loginOfSocket) {
+    if (login !== loginId) continue
+    loginOfSocket.delete(ws)
+    ws.close(1008, 'session ended')
+    setTimeout(() => ws.terminate(), CLOSE_GRACE_MS).unref()
+  }
+}
 
 function push(memberId: number, type: string, content: unknown): void {
   const frame = JSON.stringify({ type, content: typeof content === 'string' ? content : JSON.stringify(content) })
@@ -106,15 +120,16 @@ function lastMessage(conversationId: number): KefuMessageRow | undefined {
   return last
 }
 
-/** The member of a live token given in the socket address; the tenant, when named, must be the token's. */
-function socketMember(request: FastifyRequest): MemberRecord | null {
+/** The member and login of a live token given in the socket address; the tenant, when named, must be the token's. */
+function socketMember(request: FastifyRequest): { member: MemberRecord; loginId: string } | null {
   const query = queryOf(request)
   const token = text(query.token)
   const session = token ? state.sessionsByAccess.get(token) : undefined
   if (!session || demoNow() >= session.accessExpiresAt) return null
   const tenant = text(query['tenant-id'])
   if (tenant !== null && tenant !== session.tenantId) return null
-  return state.members.find((m) => m.id === session.memberId) ?? null
+  const member = state.members.find((m) => m.id === session.memberId)
+  return member ? { member, loginId: session.loginId } : null
 }
 
 /**
@@ -127,7 +142,11 @@ export async function chatSocketRoutes(app: FastifyInstance): Promise<void> {
     if ((request.url ?? '').split('?')[0] === CHAT_SOCKET_PATH) upgrades.emit('upgrade', request, ...rest)
   })
   await app.register(websocket, { options: { server: upgrades as unknown as Server } })
-  const members = new WeakMap<FastifyRequest, MemberRecord>()
+  const stopListening = onLoginEnded(endLoginSockets)
+  app.addHook('onClose', async () => {
+    stopListening()
+  })
+  const members = new WeakMap<FastifyRequest, { member: MemberRecord; loginId: string }>()
   app.get(
     CHAT_SOCKET_PATH,
     {
@@ -140,19 +159,24 @@ export async function chatSocketRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     (ws, request) => {
-      const member = members.get(request)
-      if (!member) {
+      const found = members.get(request)
+      if (!found) {
         ws.close(1008)
         return
       }
+      const { member, loginId } = found
       let set = sockets.get(member.id)
       if (!set) sockets.set(member.id, (set = new Set()))
       set.add(ws)
+      loginOfSocket.set(ws, loginId)
       ws.on('message', (raw) => {
         const textFrame = raw.toString()
         if (textFrame === 'ping') ws.send('pong')
       })
-      ws.on('close', () => set.delete(ws))
+      ws.on('close', () => {
+        set.delete(ws)
+        loginOfSocket.delete(ws)
+      })
     },
   )
 }

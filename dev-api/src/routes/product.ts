@@ -126,9 +126,12 @@ export async function productRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/product/spu/page', async (request) => goodsPage(request, () => true))
 
+  // The store page's goods search sends `name`: a plain text the goods name must contain, never a pattern.
   app.get('/app/delvora/store/product/spu/page', async (request) => {
-    const storeId = intOf(queryOf(request).storeId)
-    return goodsPage(request, (s) => storeId === null || s.storeId === storeId)
+    const query = queryOf(request)
+    const storeId = intOf(query.storeId)
+    const name = typeof query.name === 'string' ? query.name.trim() : ''
+    return goodsPage(request, (s) => (storeId === null || s.storeId === storeId) && (name === '' || s.name.includes(name)))
   })
 
   app.get('/store/product/spu/get-detail', async (request) => {

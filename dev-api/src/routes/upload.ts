@@ -1,12 +1,16 @@
 import { randomBytes } from 'node:crypto'
+import { createReadStream } from 'node:fs'
+import type { Readable } from 'node:stream'
 import multipart from '@fastify/multipart'
 import type { FastifyInstance } from 'fastify'
 import { withMember } from '../auth.ts'
-import { failures, ok } from '../envelope.ts'
+import { config } from '../config.ts'
+import { failures, ok, type Envelope } from '../envelope.ts'
 import { state } from '../state.ts'
+import { removeStored, takeIn } from '../uploadStore.ts'
 
-/** Largest file a member may upload. */
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+/** Largest picture a member may upload. */
+export const MAX_UPLOAD_BYTES = config.uploadCaps.image
 /** Where uploaded files are served, under "/demo-assets". */
 export const UPLOAD_PREFIX = '/demo-assets/uploads/'
 
@@ -49,10 +53,12 @@ function extensionOf(contentType: string): string {
   return subtype.slice(0, 10) || 'bin'
 }
 
-type MediaKind = 'image' | 'video' | 'audio'
-/** Largest file of each kind; the multipart limit is the largest of them. */
-export const UPLOAD_CAPS: Record<MediaKind, number> = { image: MAX_UPLOAD_BYTES, audio: MAX_UPLOAD_BYTES, video: 30 * 1024 * 1024 }
-const CAP_TEXT: Record<MediaKind, string> = { image: '文件大小不能超过 10MB', audio: '录音大小不能超过 10MB', video: '视频大小不能超过 30MB' }
+export type MediaKind = 'image' | 'video' | 'audio'
+/** Largest file of each kind. */
+export const UPLOAD_CAPS: Record<MediaKind, number> = config.uploadCaps
+const inMb = (bytes: number): string => `${Math.round((bytes / 1024 / 1024) * 10) / 10}MB`
+const CAP_NOUN: Record<MediaKind, string> = { image: '文件', audio: '录音', video: '视频' }
+const overCap = (kind: MediaKind) => failures.badRequest(`${CAP_NOUN[kind]}大小不能超过 ${inMb(UPLOAD_CAPS[kind])}`)
 
 const ascii = (b: Buffer, from: number, to: number): string => b.subarray(from, to).toString('latin1')
 
@@ -84,9 +90,68 @@ export function sniffMedia(b: Buffer, declared: MediaKind): string | null {
   return null
 }
 
+const BLOCK = 4096
+/** The room a file takes out of its member's volume: whole blocks, so many tiny files add up too. */
+const blocks = (size: number): number => Math.max(1, Math.ceil(size / BLOCK)) * BLOCK
+/** What a member keeps uploaded in all. */
+function volumeOf(memberId: number): number {
+  let total = 0
+  for (const stored of state.uploads.values()) if (stored.memberId === memberId) total += blocks(stored.size)
+  return total
+}
+const quotaFull = () => failures.badRequest(`上传文件总量不能超过 ${inMb(config.uploadQuota)}`)
+
+/** A new served name "<id>.<ext>" for a file of this content type. */
+const servedName = (contentType: string): string => `${randomBytes(12).toString('hex')}.${extensionOf(contentType)}`
+
+/**
+ * Takes in the bytes of a file declared as `declared` (the type its sender named) and keeps them
+ * for the member under the name `name` gives for the type they show: refused, with nothing kept,
+ * when they pass the cap of their kind or the member's volume, are empty, or show another kind than
+ * the declared one. A source marked `truncated` was cut short by a limit of its carrier. Answers the
+ * served name, or the refusal (`over` when a size refused it).
+ */
+export async function keepUpload(
+  source: Readable & { truncated?: boolean },
+  declared: string,
+  memberId: number,
+  name: (sniffed: string) => string,
+): Promise<{ name: string } | { refusal: Envelope<null>; over: boolean }> {
+  const kind = declared.split('/')[0] as MediaKind
+  const cap = UPLOAD_CAPS[kind]
+  // Stops at the cap of the kind or at what is left of the member's volume, whichever comes first.
+  const intake = await takeIn(source, Math.min(cap, Math.max(0, config.uploadQuota - volumeOf(memberId))))
+  if (intake.over || source.truncated) {
+    if (!intake.over) removeStored(intake.file)
+    return { refusal: intake.size > cap || source.truncated ? overCap(kind) : quotaFull(), over: true }
+  }
+  // Uploads of one member that ran side by side are counted again once this one is in.
+  if (volumeOf(memberId) + blocks(intake.size) > config.uploadQuota) {
+    removeStored(intake.file)
+    return { refusal: quotaFull(), over: true }
+  }
+  const sniffed = sniffMedia(intake.head, kind)
+  if (intake.size === 0 || !sniffed || sniffed.split('/')[0] !== kind) {
+    removeStored(intake.file)
+    return { refusal: intake.size === 0 ? failures.badRequest('文件内容为空') : failures.badRequest('文件内容与类型不符'), over: false }
+  }
+  const served = name(sniffed)
+  state.uploads.set(served, { contentType: sniffed, size: intake.size, memberId, file: intake.file })
+  return { name: served }
+}
+
+/** Forgets a kept upload and its file. */
+export function forgetUpload(name: string): void {
+  const stored = state.uploads.get(name)
+  if (!stored) return
+  state.uploads.delete(name)
+  removeStored(stored.file)
+}
+
 /** POST "/infra/file/upload" (mounted under "/app-api"): one file of field "file", answered with its address. */
 export async function uploadRoutes(app: FastifyInstance): Promise<void> {
-  await app.register(multipart, { limits: { fileSize: Math.max(...Object.values(UPLOAD_CAPS)), files: 1, fields: 10, parts: 20 } })
+  // One byte above the largest cap: the cap is ours to enforce, on the byte that passes it.
+  await app.register(multipart, { limits: { fileSize: Math.max(...Object.values(UPLOAD_CAPS)) + 1, files: 1, fields: 10, parts: 20 } })
 
   app.post(
     '/infra/file/upload',
@@ -103,20 +168,17 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
           part.file.resume()
           return failures.badRequest('只能上传图片、视频或音频文件')
         }
-        const bytes = await part.toBuffer()
-        if (bytes.length === 0) return failures.badRequest('文件内容为空')
-        const declared = contentType.split('/')[0] as MediaKind
-        const sniffed = sniffMedia(bytes, declared)
         // The bytes decide the type: a page or a script named "image/png" is refused, never served.
-        if (!sniffed || sniffed.split('/')[0] !== declared) return failures.badRequest('文件内容与类型不符')
-        if (bytes.length > UPLOAD_CAPS[declared]) return failures.badRequest(CAP_TEXT[declared])
+        const kept = await keepUpload(part.file, contentType, member.id, servedName)
+        if (!('name' in kept)) return kept.refusal
         // A test switch: the service answers without an address, so the app's re-upload shows.
-        if (state.checkin.switches.emptyUpload) return ok('')
-        const name = `${randomBytes(12).toString('hex')}.${extensionOf(sniffed)}`
-        state.uploads.set(name, { contentType: sniffed, bytes, memberId: member.id })
-        return ok(UPLOAD_PREFIX + name)
+        if (state.checkin.switches.emptyUpload) {
+          forgetUpload(kept.name)
+          return ok('')
+        }
+        return ok(UPLOAD_PREFIX + kept.name)
       } catch (error) {
-        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return failures.badRequest(CAP_TEXT.video)
+        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return overCap('video')
         return failures.badRequest('上传内容不正确')
       }
     }),
@@ -135,6 +197,7 @@ export async function uploadAssetRoutes(app: FastifyInstance): Promise<void> {
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; sandbox")
       .header('cache-control', 'private, max-age=3600')
-      .send(stored.bytes)
+      .header('content-length', stored.size)
+      .send(createReadStream(stored.file))
   })
 }

@@ -147,5 +147,9 @@ describe('upload-voice', () => {
     expect(rec.stops).toBe(1)
     expect(w.get('[data-test="voice-counter"]').text()).toBe('00:00')
     expect(w.find('[data-test="voice-confirm"]').exists()).toBe(false)
+    // What the asking recorder recorded is kept and listed like any other recording.
+    const kept = storage.get<{ savedPath: string; tempPath: string; name: string }[]>(DRAFT_FILES_KEY)!
+    expect(kept).toHaveLength(1)
+    expect(files.files.has(kept[0].savedPath)).toBe(true)
   })
 })

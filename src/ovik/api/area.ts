@@ -16,11 +16,8 @@ export interface AreaNode {
 
 export const getAreaTree = (): Promise<ResponseEnvelope<AreaNode[] | null>> => request({ url: '/system/area/tree', custom: { showLoading: false } })
 
-const isNode = (v: unknown): v is AreaNode =>
-  typeof v === 'object' &&
-  v !== null &&
-  (typeof (v as AreaNode).id === 'number' || typeof (v as AreaNode).id === 'string') &&
-  typeof (v as AreaNode).name === 'string'
+const isNode = (v: unknown): v is AreaNode => typeof v === 'object' && v !== null && isNodeShape(v)
+const isNodeShape = (v: { [K in keyof AreaNode]?: unknown }): boolean => (typeof v.id === 'number' || typeof v.id === 'string') && typeof v.name === 'string'
 
 /** The cached tree; a damaged or empty value reads as none. */
 export function readAreaData(): AreaNode[] | undefined {

@@ -22,7 +22,7 @@ export const LOGOUT_PATH = '/member/auth/logout'
 /** An answer that carries a usable session. */
 export function isLoginResult(data: unknown): data is LoginResult {
   if (typeof data !== 'object' || data === null) return false
-  const d = data as Record<string, unknown>
+  const d: { [K in keyof LoginResult]?: unknown } = data
   return typeof d.accessToken === 'string' && d.accessToken !== '' && typeof d.refreshToken === 'string' && typeof d.expiresTime === 'number'
 }
 

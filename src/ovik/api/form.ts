@@ -5,8 +5,26 @@ import type { PageResult, ResponseEnvelope } from './types'
 
 export type Filters = Record<string, unknown>
 
+/** A custom form: its fields (JSON text), its agreement, and the time it is open. */
+export interface FormRecord {
+  id?: number | string
+  formName?: string
+  /** The JSON text of the form's field list. */
+  formContent?: string
+  agreement?: string
+  agreementName?: string
+  auditStatus?: number | string
+  /** 2: closed. */
+  status?: number | string
+  startTime?: number | string | null
+  endTime?: number | string | null
+  /** What the form is called in the "未开始" / "已结束" notes. */
+  promptStr?: string
+  [key: string]: unknown
+}
+
 export const FormApi = {
-  getForm: (id: string | number): Promise<ResponseEnvelope<Record<string, unknown> | null>> =>
+  getForm: (id: string | number): Promise<ResponseEnvelope<FormRecord | null>> =>
     request({ url: `/app/delvora/form/get?id=${encodeURIComponent(String(id))}` }),
   getMemberCardPage: (filters: Filters): Promise<ResponseEnvelope<PageResult<MemberCard>>> =>
     request({ url: '/app/delvora/member-card/page', params: filters }),

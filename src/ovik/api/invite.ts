@@ -19,7 +19,7 @@ const quiet = { showLoading: false }
  * The download-page service's base address: the build key VANTOR_DOWNLOAD_PAGE_URL, else the version
  * service's "/downpage". Read here, not among the start-up keys, since only the download page asks it.
  */
-const downloadPageBase = (import.meta.env.VANTOR_DOWNLOAD_PAGE_URL as string | undefined) || `${env.VANTOR_VERSION_URL}/downpage`
+const downloadPageBase = import.meta.env.VANTOR_DOWNLOAD_PAGE_URL || `${env.VANTOR_VERSION_URL}/downpage`
 
 export const InviteApi = {
   getMemberUserInfo: (userId: string | number): Promise<ResponseEnvelope<InviterInfo | null>> =>

@@ -28,6 +28,8 @@ export interface CombinationActivity {
 export interface CombinationRecord {
   id: Id
   activityId: Id
+  /** The record of the group's head; 0 on the head's own record. */
+  headId: Id
   orderId?: Id
   avatar: string
   nickname: string

@@ -5,7 +5,7 @@ import { buildQuery } from '@/shell/query'
 import { ui } from '@/shell/ui'
 import { LoginRequiredError } from '@/ovik/helper/errors'
 import { requestContext } from './context'
-import type { RequestDescriptor, RequestValues, ResponseEnvelope } from './types'
+import type { RequestDescriptor, ResponseEnvelope } from './types'
 
 export type { RequestDescriptor, ResponseEnvelope } from './types'
 export { LoginRequiredError }
@@ -52,7 +52,7 @@ function loadingOff(): void {
 
 function splitSteering(values: RequestDescriptor['data']): { rest: unknown; ignoreLoading: boolean; headers: Record<string, string> } {
   if (!values || Array.isArray(values) || typeof values !== 'object') return { rest: values, ignoreLoading: false, headers: {} }
-  const { ignoreLoading, CustomRequestHeaders, ...rest } = values as RequestValues
+  const { ignoreLoading, CustomRequestHeaders, ...rest } = values
   return { rest, ignoreLoading: ignoreLoading === true, headers: CustomRequestHeaders ?? {} }
 }
 

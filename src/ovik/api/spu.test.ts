@@ -17,8 +17,8 @@ describe('spuApi', () => {
     })
     const answer = await spuApi.getSpuPage({ pageNo: 1, pageSize: 3 })
     expect(net.sent.map((r) => r.query)).toEqual([{ pageNo: '1', pageSize: '3' }, { spuIds: '1,2,3' }])
-    expect(answer.data.total).toBe(30)
-    expect(answer.data.list.map((g) => g.config?.imazamox)).toEqual([10, undefined, 30])
+    expect(answer.data?.total).toBe(30)
+    expect(answer.data?.list.map((g) => g.config?.imazamox)).toEqual([10, undefined, 30])
   })
 
   it('sends one request for an empty page', async () => {
@@ -42,7 +42,7 @@ describe('spuApi', () => {
     })
     const answer = await spuApi.getSpuListByIds('4')
     expect(answer.code).toBe(0)
-    expect(answer.data.map((g) => [g.id, g.config])).toEqual([[4, undefined]])
+    expect(answer.data?.map((g) => [g.id, g.config])).toEqual([[4, undefined]])
   })
 
   it('always sends tabType 0 for a store page', async () => {

@@ -99,17 +99,17 @@ export interface SettlementProduct {
   rewardActivity?: RewardActivity
 }
 
-/** A list answer with the merged list; `data` is absent when the list request failed. */
+/** A list answer with the merged list; `data` is null when the list request failed. */
 export interface MergedListAnswer {
   msg: string
   code: number
-  data: GoodsSpu[]
+  data: GoodsSpu[] | null
 }
 
 export interface MergedPageAnswer {
   msg: string
   code: number
-  data: PageResult<GoodsSpu>
+  data: PageResult<GoodsSpu> | null
 }
 
 // Goods requests run quietly: callers test `code` themselves.
@@ -138,13 +138,13 @@ export const spuApi = {
       params: { ids: Array.isArray(ids) ? ids.join(',') : ids },
       custom: quiet,
     })
-    if (answer.code !== 0 || !Array.isArray(answer.data)) return answer as MergedListAnswer
+    if (answer.code !== 0 || !Array.isArray(answer.data)) return answer
     return { msg: answer.msg, code: answer.code, data: await withConfigs(answer.data) }
   },
 
   async getSpuPage(params: PageParams | Record<string, unknown>): Promise<MergedPageAnswer> {
     const answer = await request<PageResult<GoodsSpu> | null>({ url: '/product/spu/page', params, custom: quiet })
-    if (answer.code !== 0 || !answer.data) return answer as MergedPageAnswer
+    if (answer.code !== 0 || !answer.data) return answer
     return { msg: answer.msg, code: answer.code, data: { list: await withConfigs(answer.data.list ?? []), total: answer.data.total } }
   },
 
@@ -155,7 +155,7 @@ export const spuApi = {
       params: { ...params, tabType: 0 },
       custom: quiet,
     })
-    if (answer.code !== 0 || !answer.data) return answer as MergedPageAnswer
+    if (answer.code !== 0 || !answer.data) return answer
     return { msg: answer.msg, code: answer.code, data: { total: answer.data.total, list: await withConfigs(answer.data.list ?? []) } }
   },
 

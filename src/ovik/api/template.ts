@@ -2,6 +2,7 @@ import { requestContext } from './context'
 import request from './request'
 import type { ResponseEnvelope } from './types'
 import { log } from '@/shell/log'
+import { isRecord } from '@/ovik/helper/guards'
 
 /** One open-screen ad. */
 export interface AdsenseItem {
@@ -108,8 +109,6 @@ export const TemplateApi = {
   getTemplate: (id: string | number): Promise<ResponseEnvelope<Partial<DecoratedTemplate> | null>> =>
     request({ url: '/promotion/diy-template/get', params: { id }, custom: { showLoading: false, showError: false } }),
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * The blocks a page can draw, in their order: an entry that is no record, or has no `property`

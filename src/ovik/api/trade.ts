@@ -6,6 +6,8 @@ export interface TradeConfig {
   brokeragePosterUrls?: string[]
   /** In-store pick-up is offered at checkout. */
   deliveryPickUpEnabled?: boolean
+  /** Golden beans may pay part of an order. */
+  pointTradeDeductEnable?: boolean
   [key: string]: unknown
 }
 

@@ -11,10 +11,24 @@ export interface VersionCheckRequest {
   ignoreLoading: true
 }
 
-/** The version service's answer; its fields are read by the version check. */
+/** The published version of one platform. Numbers may come as text. */
+export interface PlatformVersion {
+  /** Three numbers joined by dots. */
+  versionCode?: string
+  /** 1: the change installs as a resource package. */
+  isAll?: number | string
+  wegtUrl?: string
+  downloadUrl?: string
+  platformId?: number | string
+  /** 1: the update is compulsory. */
+  isForce?: number | string
+  versionDetails?: string
+}
+
+/** The version answer's `data`, and the record an "appointVersion" push carries. */
 export interface VersionInfo {
-  platformVersion?: Record<string, unknown> | null
-  platformInfo?: Record<string, unknown> | null
+  platformVersion?: PlatformVersion | null
+  platformInfo?: { maintain?: number | string } | null
 }
 
 export const VersionApi = {

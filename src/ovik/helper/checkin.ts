@@ -59,7 +59,9 @@ export function dayText(time: TimeInput = clock.now()): string {
 }
 
 /** An entry counts for another day than it was posted on: a make-up check-in. */
-export function isMakeUp(record: Pick<CheckInteractRecord, 'createTime' | 'checkInteractTime'>): boolean {
+export function isMakeUp<R extends Pick<CheckInteractRecord, 'createTime' | 'checkInteractTime'>>(
+  record: R,
+): record is R & { checkInteractTime: NonNullable<R['checkInteractTime']> } {
   if (record.createTime === undefined || record.checkInteractTime === undefined) return false
   return dayText(record.createTime) !== dayText(record.checkInteractTime)
 }
@@ -140,7 +142,7 @@ export function readVideoData(text: unknown): { url: string; type: number; frist
   try {
     const parsed: unknown = JSON.parse(text)
     if (!parsed || typeof parsed !== 'object') return empty
-    const p = parsed as Record<string, unknown>
+    const p: { url?: unknown; fristImage?: unknown } = parsed
     return {
       url: isPlayableAddress(p.url) ? p.url : '',
       type: 2,

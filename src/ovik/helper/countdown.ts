@@ -85,5 +85,5 @@ export function countdownTo(instant: MaybeRefOrGetter<Instant>, options: Countdo
   start()
   if (isRef(instant) || typeof instant === 'function') stopWatch = watch(() => instantOf(toValue(instant)), start, { flush: 'sync' })
   if (getCurrentScope()) onScopeDispose(stop)
-  return readonly(state) as Countdown
+  return readonly(state)
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { HttpError } from '@/shell/http'
 import { LoginRequiredError } from '@/ovik/api/request'
-import { ignoreRequestFailure, isRequestFailure } from './errors'
+import { failureMessage, ignoreRequestFailure, isRequestFailure } from './errors'
 
 describe('ignoreRequestFailure', () => {
   it.each([
@@ -22,5 +22,17 @@ describe('ignoreRequestFailure', () => {
 
   it('should hand the answer through', async () => {
     await expect(ignoreRequestFailure(Promise.resolve({ code: 0, data: 7, msg: '' }))).resolves.toEqual({ code: 0, data: 7, msg: '' })
+  })
+})
+
+describe('failureMessage', () => {
+  it.each([
+    ['a shell failure', { errMsg: 'navigateTo:fail page not found' }, 'navigateTo:fail page not found'],
+    ['a failure without errMsg', new Error('boom'), new Error('boom')],
+    ['an errMsg left empty', { errMsg: undefined }, { errMsg: undefined }],
+    ['nothing at all', null, null],
+    ['a text', 'fail', 'fail'],
+  ])('should give the text of %s', (_name, failure, text) => {
+    expect(failureMessage(failure)).toEqual(text)
   })
 })

@@ -60,3 +60,9 @@ export function absorbInvalidForm(e: unknown): undefined {
   if (Array.isArray(e)) return undefined
   throw e
 }
+
+/** For a log line: the `errMsg` a shell or platform call fails with, else the failure itself. */
+export function failureMessage(e: unknown): unknown {
+  const errMsg: unknown = typeof e === 'object' && e !== null && 'errMsg' in e ? e.errMsg : undefined
+  return errMsg ?? e
+}

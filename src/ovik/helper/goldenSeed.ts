@@ -6,6 +6,7 @@
 import dayjs from '@/ovik/helper/dayjs'
 import { seedRewardKinds } from '@/ovik/config/popTypes'
 import { customEnd, endOfPeriod, periodCode, PeriodType, startOfPeriod, type DateInput } from './periods'
+import { isRecord } from './guards'
 
 export { PeriodType, periodTypeValues, startOfPeriod, endOfPeriod } from './periods'
 
@@ -79,13 +80,11 @@ export interface PrizeSpu {
   [key: string]: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** JSON text read without throwing; undefined when it is no JSON. */
 function parseJson(text: unknown): unknown {
   if (typeof text !== 'string' || text.trim() === '') return undefined
   try {
-    return JSON.parse(text) as unknown
+    return JSON.parse(text)
   } catch {
     return undefined
   }
@@ -94,7 +93,7 @@ function parseJson(text: unknown): unknown {
 /** A prize's goods text as a record; undefined when it is absent, no JSON or no object. */
 export function parsePrizeSpu(spuList: unknown): PrizeSpu | undefined {
   const parsed = parseJson(spuList)
-  return isRecord(parsed) ? (parsed as PrizeSpu) : undefined
+  return isRecord(parsed) ? parsed : undefined
 }
 
 const isPictureText = (v: unknown): v is string => typeof v === 'string' && v !== ''

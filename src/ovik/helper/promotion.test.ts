@@ -78,11 +78,12 @@ describe('activity merges', () => {
 
 describe('cards of the promotion blocks', () => {
   it.each([
-    { price: 1990, shown: 1990 },
-    { price: 0, shown: 2500 },
-    { price: undefined, shown: 2500 },
-  ])('should show $shown for a group price of $price on goods at 2500', ({ price, shown }) => {
-    const spu = { ...goods(), price: 2500 }
+    { price: 1990, goodsPrice: 2500, shown: 1990 },
+    { price: 0, goodsPrice: 2500, shown: 2500 },
+    { price: undefined, goodsPrice: 2500, shown: 2500 },
+    { price: 1990, goodsPrice: 0, shown: 0 },
+  ])('should show $shown for a group price of $price on goods at $goodsPrice', ({ price, goodsPrice, shown }) => {
+    const spu = { ...goods(), price: goodsPrice }
     expect(activityCard('groupon', spu, { id: 7, name: '两人团', combinationPrice: price }).price).toBe(shown)
   })
 

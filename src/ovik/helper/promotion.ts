@@ -157,12 +157,13 @@ export function slotQuery(slot: { id?: Id } | undefined): { configId?: Id } {
   return slot && slot.id !== undefined && slot.id !== null && slot.id !== '' ? { configId: slot.id } : {}
 }
 
+/** A settled SKU, as the pickers hand it to a buy. */
 interface BuySku {
-  id?: Id
+  id: Id
   goods_num?: number
 }
 
-const items = (sku: BuySku) => [{ skuId: sku.id as Id, count: sku.goods_num || 1 }]
+const items = (sku: BuySku) => [{ skuId: sku.id, count: sku.goods_num || 1 }]
 
 /** A group buy's payload; a new group says so with an explicit null head (JSON drops undefined). */
 export function grouponPayload(activityId: Id, headId: Id | null | undefined, sku: BuySku, storeId: Id | undefined): OrderConfirmPayload {
@@ -197,7 +198,7 @@ export function groupAvatars(
 }
 
 /** The group a row of "my group buys" belongs to: a member's row names its head. */
-export const groupIdOf = (row: { id: Id; headId?: unknown }): Id => (positive(Number(row.headId)) ? (row.headId as Id) : row.id)
+export const groupIdOf = (row: { id: Id; headId?: Id | null }): Id => (row.headId != null && positive(Number(row.headId)) ? row.headId : row.id)
 
 /** What a promotion block writes on the goods record of one activity's card. */
 export type CardKind = 'groupon' | 'seckill' | 'point'
@@ -226,7 +227,8 @@ export function activityCard<G extends PromotionGoods>(kind: CardKind, spu: G, a
   }
   const price = kind === 'groupon' ? activity.combinationPrice : activity.seckillPrice
   if (activity.name) card.name = activity.name
-  if (positive(price)) card.price = Math.min(price, spu.price || Number.POSITIVE_INFINITY)
+  // Only the activity's price counts as none when it is 0; goods priced 0 stay at 0.
+  if (positive(price)) card.price = Math.min(price, Number.isFinite(spu.price) ? spu.price : Number.POSITIVE_INFINITY)
   return card
 }
 

@@ -10,6 +10,7 @@ import { buildQuery } from '@/shell/query'
 import { socket } from '@/shell/socket'
 import { system } from '@/shell/system'
 import { requestContext } from '@/ovik/api/context'
+import { isRecord } from '@/ovik/helper/guards'
 
 /** A frame of the chat socket. */
 export interface ChatSocketMessage {
@@ -51,8 +52,8 @@ export function parseChatFrame(raw: unknown): ChatSocketMessage {
   if (typeof raw !== 'string') return { type: '', content: '' }
   try {
     const value: unknown = JSON.parse(raw)
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return { type: '', content: raw }
-    const { type, content } = value as Record<string, unknown>
+    if (!isRecord(value)) return { type: '', content: raw }
+    const { type, content } = value
     return { type: typeof type === 'string' ? type : '', content: typeof content === 'string' ? content : content === undefined ? '' : JSON.stringify(content) }
   } catch {
     return { type: '', content: raw }

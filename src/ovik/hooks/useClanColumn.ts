@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { onLoad, onPullDownRefresh } from '@/shell/lifecycle'
 import { stopPullDownRefresh } from '@/shell/pages'
 import { ui } from '@/shell/ui'
 import { CmsApi, SpecialColumnType, type PaperworkSpecialColumn, type SpecialColumnBindItem } from '@/ovik/api/cms'
@@ -103,4 +104,23 @@ export function useClanColumn(): UseClanColumnReturn {
 
   const cover = computed(() => safeMediaAddress(column.value?.cover?.[0]?.url))
   return { column, tabs, current, rows, cover, loading, columnFailed, rowsFailed, retry, load, loadRows, choose }
+}
+
+/**
+ * A column page opened with the column's `id`: loaded as the page opens, and again on a pull
+ * (after `beforeReload`) unless a load is still on its way. Gives the id the page was opened with.
+ */
+export function useColumnOfQuery(load: (id: string) => Promise<void>, loading: Ref<boolean>, beforeReload?: () => void): Ref<string> {
+  const columnId = ref('')
+  onLoad((query) => {
+    if (!query.id) return
+    columnId.value = query.id
+    void load(query.id)
+  })
+  onPullDownRefresh(() => {
+    if (!columnId.value || loading.value) return
+    beforeReload?.()
+    void load(columnId.value)
+  })
+  return columnId
 }

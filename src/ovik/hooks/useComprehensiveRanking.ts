@@ -22,7 +22,7 @@ export type UseComprehensiveRankingReturn = Pick<UseSlotRankingReturn, 'triggere
 const REFRESH_SETTLE_MS = 500
 
 export function useComprehensiveRanking(): UseComprehensiveRankingReturn {
-  const { pageProps } = usePageProps({ type: '' as unknown })
+  const { pageProps } = usePageProps<{ type: unknown }>({ type: '' })
   const ranking = useSlotRanking({ tabsChangeListEmptyCallback: () => loadCurrent() })
   const { tabList, tabCurrent, currentTab, triggered } = ranking
 

@@ -14,6 +14,8 @@ import { ignoreRequestFailure } from '@/ovik/helper/errors'
 /** The page code of shared content. */
 export const CONTENT_SHARE_PAGE = '7'
 export const OFF_SHELF_TEXT = '该内容已下架！'
+/** What the share sheet of a content page holds until the record has come (a new record each time). */
+export const contentSharePlaceholder = (): ShareSheetInfo => ({ width: 375, poster: { type: 'cms' } })
 
 export interface UseContentItemOptions {
   /** The share picture of the item (before the asset host is put in front). */
@@ -35,7 +37,7 @@ export type ContentPoster = PosterInfo & { content?: string }
  * shelf, with the tips text for the empty view and the share record for the share sheet.
  */
 export function useContentItem(options: UseContentItemOptions): UseContentItemReturn {
-  const { pageProps } = usePageProps({ id: '' as string | number })
+  const { pageProps } = usePageProps<{ id: string | number }>({ id: '' })
   const page = usePageInstance()
   const info = shallowRef<PaperworkSrc | null>(null)
   const tipsText = ref(NO_CONTENT_TEXT)
@@ -61,7 +63,7 @@ export function useContentItem(options: UseContentItemOptions): UseContentItemRe
 
   const shareInfo = computed<ShareSheetInfo>(() => {
     const item = info.value
-    if (!item) return { poster: { type: 'cms' } }
+    if (!item) return contentSharePlaceholder()
     const image = onAssetHost(options.sharePicture(item) || images.cmsDefaultImage)
     const poster: ContentPoster = { type: 'cms', title: item.title, image, content: item.content, subTitle: item.subTitle }
     return getShareInfo({ title: item.title, image, desc: item.subTitle, params: { page: CONTENT_SHARE_PAGE, query: String(pageProps.id) } }, poster)

@@ -21,3 +21,30 @@ export function usePageRefresh(options: UsePageRefreshOptions): { triggered: Ref
   }
   return { triggered, onRefresh, scrollToLower }
 }
+
+/**
+ * A `page-refresh` area over a list paged by hand: a pull asks for page 1 again (`load(true)`), the
+ * bottom for the next page while the total says there is one (`load(false)`). `load` reads `pageNo`
+ * and sets `total`. With `waitForRefresh` off the pull's indicator stops as soon as page 1 is asked.
+ */
+export function usePagedRefresh(
+  load: (refresh: boolean) => Promise<void>,
+  pageSize: number,
+  waitForRefresh = true,
+): { pageNo: Ref<number>; total: Ref<number>; triggered: Ref<boolean>; onRefresh: () => void; scrollToLower: () => void } {
+  const pageNo = ref(1)
+  const total = ref(0)
+  const refresh = usePageRefresh({
+    onRefreshCallback: async () => {
+      pageNo.value = 1
+      const first = load(true)
+      if (waitForRefresh) await first
+    },
+    onScrollToLowerCallback: () => {
+      if (pageNo.value * pageSize > total.value) return
+      pageNo.value += 1
+      return load(false)
+    },
+  })
+  return { pageNo, total, ...refresh }
+}

@@ -115,7 +115,7 @@ export interface UseSlotRankingReturn {
 }
 
 export function useSlotRanking(options: UseSlotRankingOptions = {}): UseSlotRankingReturn {
-  const { pageProps } = usePageProps({ type: '' as unknown })
+  const { pageProps } = usePageProps<{ type: unknown }>({ type: '' })
   const tabList = shallowRef<RankingTab[]>([])
   const tabCurrent = shallowRef(0)
   const pageTitle = shallowRef('')

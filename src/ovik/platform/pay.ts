@@ -1,7 +1,7 @@
 /** The payment driver: one `PayService` runs one payment of one pay order and opens the result page. */
 import { env } from '@/env'
 import { clipboard } from '@/shell/clipboard'
-import { pay as payShell, type PayError } from '@/shell/pay'
+import { pay as payShell } from '@/shell/pay'
 import { ui } from '@/shell/ui'
 import { submitPayOrder, type PayChannelCode, type PayMethod, type PayOrderType, type PaySubmitRequest, type PaySubmitResult } from '@/ovik/api/trade/pay'
 import type { Id } from '@/ovik/api/trade/order'
@@ -10,6 +10,7 @@ import { go } from '@/ovik/router'
 import { newAttemptKey } from '@/ovik/helper/attemptKey'
 import { getPlatformConstants } from './constants'
 import { log } from '@/shell/log'
+import { isRecord } from '@/ovik/helper/guards'
 
 export const PAY_RESULT_PAGE = '/pages/pay/result'
 
@@ -59,7 +60,7 @@ const WECHAT_CANCEL = 'requestPayment:fail cancel'
 const ALIPAY_CANCEL = 'requestPayment:fail [paymentAlipay:62001]user cancel'
 const OPENID_MESSAGES = ['无效的openid', '下单账号与支付账号不一致']
 
-const errText = (e: unknown): string => (e && typeof e === 'object' && 'errMsg' in e ? String((e as PayError).errMsg) : String(e))
+const errText = (e: unknown): string => (e && typeof e === 'object' && 'errMsg' in e ? String(e.errMsg) : String(e))
 
 export interface PayAttemptOptions {
   /** The key of an earlier attempt at this payment whose answer never came. */
@@ -201,7 +202,7 @@ export class PayService {
   private parseParams(text: string | undefined): Record<string, unknown> | undefined {
     try {
       const value: unknown = JSON.parse(text ?? '')
-      return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+      return isRecord(value) ? value : undefined
     } catch {
       return undefined
     }

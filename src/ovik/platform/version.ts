@@ -6,7 +6,7 @@ import { buildQuery } from '@/shell/query'
 import { socket } from '@/shell/socket'
 import { storage } from '@/shell/storage'
 import { system } from '@/shell/system'
-import { VersionApi } from '@/ovik/api/version'
+import { VersionApi, type PlatformVersion, type VersionInfo } from '@/ovik/api/version'
 import { HOME_PAGE_PATH } from '@/ovik/router/routes'
 import { initFramework } from '@/ovik/platform/framework'
 import { getPlatformConstants } from '@/ovik/platform/constants'
@@ -16,26 +16,10 @@ import { useUserStore } from '@/ovik/store/user'
 export { createVersionRootState, type VersionRootState } from './versionState'
 import type { VersionRootState } from './versionState'
 import { log } from '@/shell/log'
+import { failureMessage } from '@/ovik/helper/errors'
+import { isRecord } from '@/ovik/helper/guards'
 
-/** The published version of one platform. Numbers may come as text. */
-export interface PlatformVersion {
-  /** Three numbers joined by dots. */
-  versionCode?: string
-  /** 1: the change installs as a resource package. */
-  isAll?: number | string
-  wegtUrl?: string
-  downloadUrl?: string
-  platformId?: number | string
-  /** 1: the update is compulsory. */
-  isForce?: number | string
-  versionDetails?: string
-}
-
-/** The version answer's `data`, and the record an "appointVersion" push carries. */
-export interface VersionInfo {
-  platformVersion?: PlatformVersion | null
-  platformInfo?: { maintain?: number | string } | null
-}
+export type { PlatformVersion, VersionInfo } from '@/ovik/api/version'
 
 /** The pending update record the upgrade popup page reads. */
 export interface PackageInfo {
@@ -54,10 +38,6 @@ export const MAINTAIN_PAGE = `/${MAINTAIN_PAGE_PATH}`
 export const UPGRADE_PAGE = `/${UPGRADE_PAGE_PATH}`
 
 const isOne = (v: unknown): boolean => Number(v) === 1
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /**
  * The published version as a comparable number: the first three dot-separated parts glued together
@@ -113,7 +93,7 @@ async function openMaintenance(state: VersionRootState): Promise<void> {
     useUserStore().updateIsMainApp(true)
     useAdvStore().getTodayOpenCount()
   } catch (e) {
-    log.error('维护页跳转失败', (e as { errMsg?: string })?.errMsg ?? e)
+    log.error('维护页跳转失败', failureMessage(e))
   } finally {
     state.maintenanceOpening = false
   }
@@ -178,7 +158,7 @@ export async function checkVersion(state: VersionRootState): Promise<void> {
   try {
     const platformId = await getVersionPlatformId(state)
     const res = await VersionApi.getVersionByAll({ appId: state.versionAppId, platformId, phoneNo: user.userInfo.mobile || null })
-    if (res.code === 200 && isRecord(res.data)) data = res.data as VersionInfo
+    if (res.code === 200 && isRecord(res.data)) data = res.data
   } catch (e) {
     log.error('version check failed', e)
   }
@@ -197,11 +177,11 @@ function closeSocket(state: VersionRootState): void {
 }
 
 function parseAppointed(raw: unknown): VersionInfo | null {
-  if (isRecord(raw)) return raw as VersionInfo
+  if (isRecord(raw)) return raw
   if (typeof raw !== 'string') return null
   try {
     const parsed: unknown = JSON.parse(raw)
-    return isRecord(parsed) ? (parsed as VersionInfo) : null
+    return isRecord(parsed) ? parsed : null
   } catch {
     return null
   }

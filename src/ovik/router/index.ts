@@ -44,7 +44,7 @@ const OLD_PATHS: Record<string, string> = {
 
 function isEmpty(v: unknown): boolean {
   if (v === undefined || v === null || v === '') return true
-  return typeof v === 'object' && Object.keys(v as object).length === 0
+  return typeof v === 'object' && Object.keys(v).length === 0
 }
 
 /** A web link the web view may open: only http: and https: addresses. */

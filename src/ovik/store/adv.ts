@@ -9,6 +9,7 @@ import { HOME_PAGE_PATH } from '@/ovik/router/routes'
 import { useAppStore } from '@/ovik/store/app'
 import type { AdsenseItem } from '@/ovik/api/template'
 import { log } from '@/shell/log'
+import { failureMessage } from '@/ovik/helper/errors'
 import { clock } from '@/shell/clock'
 
 const DEFAULT_COUNTDOWN = 5
@@ -49,7 +50,7 @@ export const useAdvStore = defineStore(
         // address (a reload, a shared address) stays where it is.
         if (onEntryPage()) await switchTab({ url: HOME_PAGE_PATH })
       } catch (e) {
-        log.error('navigation failed', (e as { errMsg?: string })?.errMsg ?? e)
+        log.error('navigation failed', failureMessage(e))
       } finally {
         closeSplashscreen()
       }

@@ -105,6 +105,8 @@ export const useAppStore = defineStore(
     const info = ref<AppInfo>({ name: '', logo: '' })
     const platform = ref<AppPlatform>({ share: emptyShare() })
     const template = ref<DecoratedTemplate>(emptyTemplate())
+    /** This run's template request has ended, with or without a template (not kept for the next run). */
+    const templateAsked = ref(false)
 
     /**
      * Refreshes the template, the share configuration and the app's name and logo. Without a
@@ -114,6 +116,7 @@ export const useAppStore = defineStore(
       if (!(await checkNetwork())) requestContext().pageError?.('NetworkError')
       const loaded = await loadTemplate(templateId)
       if (loaded) template.value = loaded
+      templateAsked.value = true
 
       const tenant = useTenantStore()
       info.value = { name: tenant.title, logo: tenant.logo }
@@ -134,8 +137,8 @@ export const useAppStore = defineStore(
       return true
     }
 
-    return { info, platform, template, init }
+    return { info, platform, template, templateAsked, init }
   },
-  // Written whole, so the last run's template draws at once on the next start.
-  { persist: { key: 'app-store', storage: kvStorage } },
+  // Written whole (but for this run's request state), so the last run's template draws at once on the next start.
+  { persist: { key: 'app-store', storage: kvStorage, pick: ['info', 'platform', 'template'] } },
 )

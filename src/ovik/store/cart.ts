@@ -8,6 +8,7 @@ import { ToastError } from '@/ovik/helper/errors'
 import { useModalStore } from '@/ovik/store/modal'
 import { readSession, useUserStore } from '@/ovik/store/user'
 import { log } from '@/shell/log'
+import { runAfterHydrate } from './persist'
 
 export type { CartItem } from '@/ovik/api/cart'
 
@@ -217,9 +218,7 @@ export const useCartStore = defineStore(
       key: CART_STORE_KEY,
       storage: kvStorage,
       pick: ['editMode', 'storeId', 'list', 'selectedIds', 'isAllSelected', 'totalPriceSelected', 'storeGroup', 'ownerId'],
-      afterHydrate: (context) => {
-        ;(context.store as unknown as { checkOwner: () => void }).checkOwner()
-      },
+      afterHydrate: runAfterHydrate('checkOwner'),
     },
   },
 )

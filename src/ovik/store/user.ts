@@ -6,6 +6,7 @@ import { UserApi } from '@/ovik/api/user'
 import { WalletApi, type UserWallet } from '@/ovik/api/wallet'
 import { OrderApi, type OrderCounts } from '@/ovik/api/order'
 import { CouponApi } from '@/ovik/api/coupon'
+import { forgetMemberDrafts } from './memberDrafts'
 
 export interface UserProfile {
   id?: number | string
@@ -77,7 +78,8 @@ export const useUserStore = defineStore('user', () => {
   const isMainApp = ref(false)
   const isUserApplyStoreStatus = ref<1 | 2 | 3>(1)
   const isUserApplyStoreList = shallowRef<unknown[]>([])
-  const doudouDeductionConfiguration = shallowRef<Record<string, unknown> | null>(null)
+  // The trade setting as the server sent it: only `true` turns the bean deduction on.
+  const doudouDeductionConfiguration = shallowRef<{ pointTradeDeductEnable?: unknown } | null>(null)
 
   function getAccessToken(): string {
     return readSession()?.accessToken ?? ''
@@ -129,6 +131,9 @@ export const useUserStore = defineStore('user', () => {
 
   function logout(): void {
     protectedStorage.remove(SESSION_KEY)
+    // Every logout passes here (settings, a refused refresh, a tenant switch): the next member on
+    // this phone starts without the last one's check-in draft.
+    forgetMemberDrafts()
     isLogin.value = false
     userInfo.value = {}
     userWallet.value = { balance: 0 }

@@ -18,6 +18,7 @@ import { useCommonStore } from './common'
 import { useMemberStore } from './member'
 import { useQrcodeStore } from './qrcode'
 import { clock as shellClock } from '@/shell/clock'
+import { runAfterHydrate } from './persist'
 
 export interface UserinfoRecord {
   id: string
@@ -82,6 +83,11 @@ export function emptyUserinfo(): UserinfoRecord {
   }
 }
 
+/** Sets one field of the record, of that field's own type. */
+function setField<K extends keyof UserinfoRecord>(record: UserinfoRecord, key: K, value: UserinfoRecord[K]): void {
+  record[key] = value
+}
+
 function fromSession(record: UserinfoRecord): UserinfoRecord {
   const session = readSession()
   if (!session) return { ...record, accessToken: '', refreshToken: '' }
@@ -94,6 +100,8 @@ function fromSession(record: UserinfoRecord): UserinfoRecord {
     expiresTime: session.expiresTime,
   }
 }
+
+const syncAfterHydrate = runAfterHydrate('syncSession')
 
 // setTimeout holds at most about 24.8 days.
 const MAX_TIMER_MS = 2 ** 31 - 1
@@ -142,15 +150,16 @@ export const useUserinfoStore = defineStore(
         log.debug('updateUserInfo not object')
         return
       }
-      const r = record as Record<string, unknown>
+      // The login answer: the session's fields and, from some login routes, profile fields beside them.
+      const r = record as Partial<UserinfoRecord>
       const next: UserinfoRecord = { ...userInfo.value }
       if (r.userId !== undefined && r.userId !== null) {
         next.userId = String(r.userId)
         next.id = String(r.userId)
       }
       for (const key of COPIED_KEYS) {
-        if (r[key] === undefined) continue
-        ;(next as unknown as Record<string, unknown>)[key] = r[key]
+        const value = r[key]
+        if (value !== undefined) setField(next, key, value)
       }
       userInfo.value = next
     }
@@ -218,7 +227,8 @@ export const useUserinfoStore = defineStore(
       }
       const next: UserinfoRecord = { ...userInfo.value }
       for (const key of PROFILE_KEYS) {
-        if (record[key] !== undefined && record[key] !== null) (next as unknown as Record<string, unknown>)[key] = record[key]
+        const value = record[key]
+        if (value !== undefined && value !== null) setField(next, key, value)
       }
       if (!next.avatar) next.avatar = useRemoteImages().defaultAvatar
       userInfo.value = next
@@ -302,7 +312,7 @@ export const useUserinfoStore = defineStore(
           store.$patch((state) => {
             state.userInfo = emptyUserinfo()
           })
-        else (store as unknown as { syncSession: () => void }).syncSession()
+        else syncAfterHydrate({ store })
       },
     },
   },

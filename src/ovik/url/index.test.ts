@@ -5,9 +5,9 @@ const FILE = /^[0-9a-f]{64}\.(png|jpg|gif)$/
 const fileOf = (address: string) => address.slice(ASSET_BASE_URL.length)
 
 describe('image tables', () => {
-  it('should hold 59 static, 66 icon and 142 remote addresses plus 12 chat icons', () => {
+  it('should hold 60 static, 66 icon and 142 remote addresses plus 12 chat icons', () => {
     const remote = useRemoteImages()
-    expect(Object.keys(getStaticImages())).toHaveLength(59)
+    expect(Object.keys(getStaticImages())).toHaveLength(60)
     expect(Object.keys(useIconImages())).toHaveLength(66)
     expect(Object.keys(remote).filter((k) => k !== 'im')).toHaveLength(142)
     expect(Object.keys(remote.im)).toHaveLength(12)
@@ -70,8 +70,8 @@ describe('image tables', () => {
   it('should list every file the tables name, once each', () => {
     const paths = allAssetPaths()
     expect(new Set(paths).size).toBe(paths.length)
-    // 55 static pictures of its own, 143 of the icon and remote tables, 12 chat icons, 4 poster backgrounds.
-    expect(paths).toHaveLength(55 + 143 + 12 + 4)
+    // 56 static pictures of its own, 143 of the icon and remote tables, 12 chat icons, 4 poster backgrounds.
+    expect(paths).toHaveLength(56 + 143 + 12 + 4)
     const named = [
       ...Object.values(getStaticImages()),
       ...Object.values(useIconImages()),

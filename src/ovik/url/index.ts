@@ -63,7 +63,7 @@ const remoteImages: Readonly<RemoteImages> = Object.freeze({
     remoteFile,
   ),
   im: Object.freeze(table(IM_KEYS, imFile)),
-}) as RemoteImages
+})
 
 /** The icon table; callers only read it. */
 export function useIconImages(): Readonly<IconImages> {

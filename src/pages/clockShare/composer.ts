@@ -72,7 +72,7 @@ export function useComposer(options: ComposerOptions) {
       sent.value = true
       ui.toast({ title: options.successText, icon: 'success' })
       const below = getPreviousPageMethods()
-      if (typeof below.resetPageData === 'function') (below.resetPageData as () => void)()
+      if (typeof below.resetPageData === 'function') below.resetPageData()
       if (getCurrentPages().length > 1) back()
       else go(options.fallback)
     })

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/shell/lifecycle'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { protectedStorage } from '@/shell/storage'
-import { recordingUi, setUiImpl } from '@/shell/ui'
+import { setUiImpl } from '@/shell/ui'
 import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
+import { installRecordingUi } from '../../../tests/support/ui'
 import { Pass, Popup } from '../../../tests/support/layoutStub'
 import { mountPage } from '../../../tests/support/pages'
 
@@ -59,9 +59,7 @@ beforeEach(() => {
     'GET /app-api/promotion/activity/list-by-spu-id': ok([]),
     'GET /app-api/product/comment/page': ok({ list: [], total: 0 }),
   })
-  const rec = recordingUi()
-  toasts = rec.log.toasts
-  setUiImpl(rec.fake)
+  toasts = installRecordingUi().log.toasts
 })
 afterEach(() => {
   http.restore()
@@ -120,15 +118,7 @@ describe('goods detail page', () => {
     const { spuApi } = await import('@/ovik/api/spu')
     const detail = spuApi.getSpuDetail
     vi.spyOn(spuApi, 'getSpuDetail').mockImplementationOnce((id) => gate.then(() => detail(id)))
-    const w = mount(GoodsPage, {
-      global: {
-        provide: {
-          [PAGE_KEY as symbol]: { options: { id: '101' }, hooks: { show: [], hide: [], unload: [], backPress: [], shareAppMessage: [], shareTimeline: [] } },
-        },
-        stubs: { SLayout: Pass, OuSwiper: true, VanPopup: Popup, DetailCommentCard: true, DetailContentCard: true, DetailStoreCard: true },
-      },
-    })
-    await flushPromises()
+    const w = await open({ id: '101' })
     expect(w.find('[data-test="detail-skeleton"]').exists()).toBe(true)
     release()
     await flushPromises()

@@ -1,50 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { memoryClipboard, setClipboardImpl } from '@/shell/clipboard'
-import { PAGE_KEY } from '@/shell/lifecycle'
-import type { PageInstance } from '@/shell/pages'
 import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
-import { recordingStack, stackPaths } from '../../../tests/support/pages'
+import { mountPage, recordingStack, stackPaths } from '../../../tests/support/pages'
 import { useAppStore } from '@/ovik/store/app'
 import { useTenantStore } from '@/ovik/store/tenant'
 import { useUserStore } from '@/ovik/store/user'
 import HomePage from './index.vue'
 
-vi.mock('@/ovik/framework/s-layout/s-layout.vue', () => ({
-  default: defineComponent({
-    name: 'SLayout',
-    inheritAttrs: false,
-    props: ['title', 'navbar', 'tabbar', 'bgStyle', 'navbarStyle', 'confirmpopshow', 'confirmcon', 'onShareAppMessage'],
-    emits: ['confirm', 'cancel'],
-    setup:
-      (_p, { slots }) =>
-      () =>
-        h('div', { 'data-test': 'layout' }, slots.default?.()),
-  }),
-}))
-vi.mock('@/ovik/framework/s-block/s-block.vue', () => ({
-  default: defineComponent({
-    props: ['styles'],
-    setup:
-      (_p, { slots }) =>
-      () =>
-        h('section', { class: 'block' }, slots.default?.()),
-  }),
-}))
-vi.mock('@/ovik/framework/s-block-item/s-block-item.vue', () => ({
-  default: defineComponent({ props: ['type', 'data', 'styles'], setup: (p) => () => h('span', { class: 'block-item' }, String(p.type)) }),
-}))
+vi.mock('@/ovik/framework/s-layout/s-layout.vue', async () => ({ default: (await import('../../../tests/support/layoutStub')).LayoutMock }))
+vi.mock('@/ovik/framework/s-block/s-block.vue', async () => ({ default: (await import('../../../tests/support/layoutStub')).BlockMock }))
+vi.mock('@/ovik/framework/s-block-item/s-block-item.vue', async () => ({ default: (await import('../../../tests/support/layoutStub')).BlockItemMock }))
 
 const ADDRESS = 'https://h5.example.com/pages/promoteSubordinates/pages/index/index'
 
-function open(query: Record<string, string> = {}) {
-  const page = {
-    options: query,
-    hooks: { show: [], hide: [], unload: [], backPress: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], shareAppMessage: [], shareTimeline: [] },
-  } as unknown as PageInstance
-  return mount(HomePage, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-}
+const open = (query: Record<string, string> = {}) => mountPage(HomePage, { query }).w
 
 let http: ReturnType<typeof fakeHttp>
 const tenant = () => String(useTenantStore().defaultConfigComputed.tenant.getCode())

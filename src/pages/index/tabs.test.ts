@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import type { Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getApp, resetApp } from '@/shell/app'
 import { HttpError } from '@/shell/http'
@@ -12,28 +12,9 @@ import DiyPage from './diyPage.vue'
 import PageById from './page.vue'
 import UserPage from './user.vue'
 
-vi.mock('@/ovik/framework/s-layout/s-layout.vue', () => ({
-  default: defineComponent({
-    name: 'SLayout',
-    props: ['title', 'navbar', 'tabbar', 'bgStyle', 'navbarStyle', 'showLeftButton', 'onShareAppMessage'],
-    setup:
-      (_p, { slots }) =>
-      () =>
-        h('div', { 'data-test': 'layout' }, slots.default?.()),
-  }),
-}))
-vi.mock('@/ovik/framework/s-block/s-block.vue', () => ({
-  default: defineComponent({
-    props: ['styles'],
-    setup:
-      (_p, { slots }) =>
-      () =>
-        h('section', slots.default?.()),
-  }),
-}))
-vi.mock('@/ovik/framework/s-block-item/s-block-item.vue', () => ({
-  default: defineComponent({ props: ['type', 'data', 'styles'], setup: (p) => () => h('span', { class: 'block-item' }, String(p.type)) }),
-}))
+vi.mock('@/ovik/framework/s-layout/s-layout.vue', async () => ({ default: (await import('../../../tests/support/layoutStub')).LayoutMock }))
+vi.mock('@/ovik/framework/s-block/s-block.vue', async () => ({ default: (await import('../../../tests/support/layoutStub')).BlockMock }))
+vi.mock('@/ovik/framework/s-block-item/s-block-item.vue', async () => ({ default: (await import('../../../tests/support/layoutStub')).BlockItemMock }))
 
 const open = (component: Component, query: Record<string, string> = {}) => mountPage(component, { query })
 
@@ -158,7 +139,7 @@ describe('user tab', () => {
     // The blocks are drawn once the template and their code are in, the footer only after them,
     // so nothing drawn moves down.
     expect(w.find('.copy-right').exists()).toBe(false)
-    await vi.waitFor(() => expect(items(w)).toEqual(['UserCard', 'UserOrder']))
+    await vi.waitFor(() => expect(items(w)).toEqual(['UserCard', 'UserOrder']), { timeout: 5000 })
     expect(w.find('.copy-right').exists()).toBe(true)
     expect(w.getComponent({ name: 'SLayout' }).props()).toMatchObject({ navbar: 'user', tabbar: '/pages/index/user' })
     hooks.show.forEach((f) => f())

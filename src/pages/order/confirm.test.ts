@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { recordingUi, setUiImpl } from '@/shell/ui'
+import { setUiImpl } from '@/shell/ui'
 import { protectedStorage } from '@/shell/storage'
 import { SESSION_KEY } from '@/ovik/store/user'
 import { fakeHttp, ok, type SentRequest } from '../../../tests/support/fakeHttp'
+import { installRecordingUi } from '../../../tests/support/ui'
 import { Pass, Popup } from '../../../tests/support/layoutStub'
 import { mountPage } from '../../../tests/support/pages'
 
@@ -55,9 +56,7 @@ beforeEach(() => {
     'POST /app-api/trade/order/create': ok({ id: 900, payOrderId: 700 }),
     'GET /app-api/trade/cart/list': ok({ validList: [], invalidList: [] }),
   })
-  const rec = recordingUi()
-  toasts = rec.log.toasts
-  setUiImpl(rec.fake)
+  toasts = installRecordingUi().log.toasts
 })
 afterEach(() => {
   http.restore()

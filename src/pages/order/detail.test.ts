@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { recordingUi, setUiImpl } from '@/shell/ui'
+import { setUiImpl, type recordingUi } from '@/shell/ui'
 import { setCanvasImpl } from '@/shell/canvas'
 import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
+import { installRecordingUi } from '../../../tests/support/ui'
 import { Pass } from '../../../tests/support/layoutStub'
 import { mountPage } from '../../../tests/support/pages'
 
@@ -54,8 +55,7 @@ beforeEach(() => {
     'DELETE /app-api/trade/order/cancel': ok(true),
     'PUT /app-api/trade/order/receive': ok(true),
   })
-  rec = recordingUi()
-  setUiImpl(rec.fake)
+  rec = installRecordingUi()
 })
 afterEach(() => {
   http.restore()
@@ -130,7 +130,7 @@ describe('order detail', () => {
   })
 
   it('should send nothing when the member declines to confirm receipt', async () => {
-    setUiImpl((rec = recordingUi(false)).fake)
+    rec = installRecordingUi(false)
     http.on('GET /app-api/trade/order/get-detail', ok(order({ status: 20, payStatus: true })))
     const { w } = await open()
     await w.get('[data-test="btn-confirm"]').trigger('click')

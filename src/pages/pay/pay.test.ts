@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type Component } from 'vue'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { recordingUi, setUiImpl } from '@/shell/ui'
+import { setUiImpl, type recordingUi } from '@/shell/ui'
 import { HttpError } from '@/shell/http'
 import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
+import { installRecordingUi } from '../../../tests/support/ui'
 import { Pass } from '../../../tests/support/layoutStub'
 import { mountPage } from '../../../tests/support/pages'
 
@@ -45,8 +46,7 @@ beforeEach(() => {
     'GET /app-api/trade/order/get-detail': ok({ id: 900, type: 0, items: [] }),
     'GET /app-api/app/delvora/member-card/getByOrderId': ok(null),
   })
-  rec = recordingUi()
-  setUiImpl(rec.fake)
+  rec = installRecordingUi()
 })
 afterEach(() => {
   http.restore()
@@ -162,7 +162,7 @@ describe('balance payment', () => {
   })
 
   it('should not pay when the member declines the modal', async () => {
-    setUiImpl((rec = recordingUi(false)).fake)
+    rec = installRecordingUi(false)
     const { w } = await open(BalancePage, { id: '700' })
     await w.get('[data-test="pay-method-wallet"]').trigger('click')
     await w.get('[data-test="pay-submit"]').trigger('click')

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/shell/lifecycle'
-import type { PageInstance } from '@/shell/pages'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '../../../tests/support/pages'
 import { getStaticImages } from '@/ovik/url'
 
 const calls: string[] = []
@@ -19,8 +18,7 @@ vi.mock('@/ovik/platform/framework', () => ({
 const { default: ErrorPage } = await import('./error.vue')
 
 function open(query: Record<string, string>) {
-  const page = { options: query, hooks: { show: [], hide: [], unload: [], backPress: [] } } as unknown as PageInstance
-  return mount(ErrorPage, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  return mountPage(ErrorPage, { query }).w
 }
 
 beforeEach(() => {

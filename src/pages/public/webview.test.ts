@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { getApp, resetApp } from '@/shell/app'
-import { PAGE_KEY } from '@/shell/lifecycle'
-import type { PageInstance } from '@/shell/pages'
+import { mountPage } from '../../../tests/support/pages'
 import { useUserStore } from '@/ovik/store/user'
 import WebviewPage from './webview.vue'
 
 function open(query: Record<string, string> = {}) {
-  const page = { options: query, hooks: { show: [], hide: [], unload: [], backPress: [] } } as unknown as PageInstance
-  return mount(WebviewPage, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  return mountPage(WebviewPage, { query }).w
 }
 
 const frame = (w: ReturnType<typeof open>) => w.find('[data-test="webview-frame"]')

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { HttpError } from '@/shell/http'
-import { PAGE_KEY } from '@/shell/lifecycle'
 import { protectedStorage } from '@/shell/storage'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import { fakeHttp, ok, type SentRequest } from '../../../tests/support/fakeHttp'
 import { PassThrough } from '../../../tests/support/layoutStub'
-import { pageStub } from '../../../tests/support/pages'
+import { mountPage } from '../../../tests/support/pages'
 import CollectPage from './goods-collect.vue'
 
 const go = vi.hoisted(() => vi.fn())
@@ -42,9 +41,7 @@ function server(n: number, onDelete: (spuId: number) => unknown = () => ok(true)
 }
 
 async function open() {
-  const page = pageStub()
-  const { hooks } = page
-  const w = mount(CollectPage, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { SLayout: PassThrough } } })
+  const { w, hooks } = mountPage(CollectPage, { attachTo: document.body, stubs: { SLayout: PassThrough } })
   await flushPromises()
   const bottom = async () => {
     for (const fn of hooks.reachBottom) fn()

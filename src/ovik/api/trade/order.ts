@@ -94,7 +94,8 @@ export interface SettlementResult {
   usePoint: number
   /** Order type; coupons are offered only for 0. */
   type: number
-  coupons: CouponRecord[]
+  /** The member's coupons with their match for this order; absent when the server has none to offer. */
+  coupons?: CouponRecord[]
   promotions: SettlementPromotion[]
   /** The address the server settled with; absent when none. */
   address?: MemberAddress | null
@@ -220,7 +221,7 @@ export async function getOrderSettlement(query: SettlementQuery): Promise<Respon
     void _dropped
     return config ? { ...rest, config } : rest
   })
-  return { ...reply, data: { ...reply.data, items: withConfig as SettlementItem[] } }
+  return { ...reply, data: { ...reply.data, items: withConfig } }
 }
 
 /** Turns the confirmed order into a trade order and a pay order. */

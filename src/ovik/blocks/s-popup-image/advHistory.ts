@@ -23,7 +23,7 @@ export function readAdvHistory(): string[] {
   } catch {
     return []
   }
-  const history = record && typeof record === 'object' ? (record as { advHistory?: unknown }).advHistory : undefined
+  const history = record && typeof record === 'object' && 'advHistory' in record ? record.advHistory : undefined
   return Array.isArray(history) ? history.filter(isText) : []
 }
 

@@ -78,7 +78,7 @@ export const PARAGRAPH_STYLE = `font-weight: 400; font-size: 13px; color: rgba(0
  * Empty or absent input comes back as it is; input that is no text gives "".
  */
 export function formatParagraphStyle<T>(html: T): T | string {
-  if (html === undefined || html === null || (html as unknown) === '') return html
+  if (html === undefined || html === null || html === '') return html
   if (typeof html !== 'string') return ''
   return html.replace(OPEN_TAG, (tag: string, name: string, attrs: string) => {
     const lower = name.toLowerCase()

@@ -1,6 +1,7 @@
 /** How the decorated content blocks pick their items: by id, one rich text, the latest of classifies, or inline. */
 import { CmsApi, ContentSrcType, type PaperworkSrc } from '@/ovik/api/cms'
 import { ignoreRequestFailure, absorbRequestFailure } from '@/ovik/helper/errors'
+import { blockList } from '@/ovik/helper/blockData'
 
 /** `contentType` of a content block or tab. */
 export const BlockContentType = { byIds: 1, richText: 2, latest: 3 } as const
@@ -19,7 +20,7 @@ const idList = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => String
 
 /** Inline items of a template: only those marked "available". */
 export function availableItems(v: unknown): PaperworkSrc[] {
-  return Array.isArray(v) ? (v as PaperworkSrc[]).filter((i) => i && i.available === 'available') : []
+  return blockList<PaperworkSrc>(v).filter((i) => i && i.available === 'available')
 }
 
 /** The latest items of the given classifies (every classify when one of them is "0"). */

@@ -58,40 +58,24 @@ export interface ChangePasswordForm {
   code: string
   password: string
 }
-export interface ResetPasswordForm {
-  mobile: string
-  code: string
-  password: string
+export type ResetPasswordForm = ChangePasswordForm
+
+/** An account change: checked against the code, then confirmed with `successMsg`. */
+function changeAccount(url: string, data: Record<string, string>, successMsg: string): Promise<ResponseEnvelope<boolean>> {
+  return request({ url, method: 'PUT', data, custom: { loadingMsg: '验证中', showSuccess: true, successMsg } })
 }
+const passwordBody = (form: ChangePasswordForm) => ({ mobile: form.mobile, code: form.code, password: form.password })
 
 export const AccountApi = {
-  updateUserMobile: (form: ChangeMobileForm): Promise<ResponseEnvelope<boolean>> =>
-    request({
-      url: '/member/user/update-mobile',
-      method: 'PUT',
-      data: { mobile: form.mobile, code: form.code },
-      custom: { loadingMsg: '验证中', showSuccess: true, successMsg: '修改成功' },
-    }),
-  updateUserPassword: (form: ChangePasswordForm): Promise<ResponseEnvelope<boolean>> =>
-    request({
-      url: '/member/user/update-password',
-      method: 'PUT',
-      data: { mobile: form.mobile, code: form.code, password: form.password },
-      custom: { loadingMsg: '验证中', showSuccess: true, successMsg: '修改成功' },
-    }),
-  resetUserPassword: (form: ResetPasswordForm): Promise<ResponseEnvelope<boolean>> =>
-    request({
-      url: '/member/user/reset-password',
-      method: 'PUT',
-      data: { mobile: form.mobile, code: form.code, password: form.password },
-      custom: { loadingMsg: '验证中', showSuccess: true, successMsg: '重置成功' },
-    }),
+  updateUserMobile: (form: ChangeMobileForm) => changeAccount('/member/user/update-mobile', { mobile: form.mobile, code: form.code }, '修改成功'),
+  updateUserPassword: (form: ChangePasswordForm) => changeAccount('/member/user/update-password', passwordBody(form), '修改成功'),
+  resetUserPassword: (form: ResetPasswordForm) => changeAccount('/member/user/reset-password', passwordBody(form), '重置成功'),
 }
 
 export interface UseSmsCodeReturn {
   /** The button text: "发送验证码", or the seconds left while a code is on its way. */
   text: ComputedRef<string>
-  counting: Ref<boolean>
+  counting: ComputedRef<boolean>
   sending: Ref<boolean>
   send: () => Promise<void>
 }
@@ -122,7 +106,7 @@ export function useSmsCode(scene: CodeScene, mobile?: () => string): UseSmsCodeR
     if (res?.code === 0) codeEnds.value = clock.now() + CODE_COUNTDOWN_S * 1000
   }
 
-  return { text, counting: counting as unknown as Ref<boolean>, sending, send }
+  return { text, counting, sending, send }
 }
 
 export interface UsePanelSubmitReturn {

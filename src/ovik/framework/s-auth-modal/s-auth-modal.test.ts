@@ -5,6 +5,8 @@ import { freshPinia } from '../../../../tests/support/setup'
 import { recordingStack, stackPaths } from '../../../../tests/support/pages'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import { protectedStorage } from '@/shell/storage'
+import { PAGE_KEY } from '@/shell/lifecycle'
+import { getCurrentPages, navigateBack, navigateTo, type PageInstance } from '@/shell/pages'
 import { useModalStore, type AuthModalMode } from '@/ovik/store/modal'
 import { SESSION_KEY, useUserStore } from '@/ovik/store/user'
 import SAuthModal from './s-auth-modal.vue'
@@ -33,6 +35,21 @@ async function open(mode: AuthModalMode): Promise<VueWrapper> {
 
 async function type(w: VueWrapper, field: string, value: string): Promise<void> {
   await w.get(`[data-test="${field}"] input`).setValue(value)
+}
+// Types into the fields in the order given.
+async function fill(w: VueWrapper, fields: Record<string, string>): Promise<void> {
+  for (const [field, value] of Object.entries(fields)) await type(w, field, value)
+}
+async function press(w: VueWrapper, button: string): Promise<void> {
+  await w.get(`[data-test="${button}"]`).trigger('click')
+  await flushPromises()
+}
+// Ticks the agreements and submits the login panel, then waits for the login and the profile.
+async function tickAndSubmit(w: VueWrapper): Promise<void> {
+  await w.get('[data-test="agreement-tick"]').trigger('click')
+  await w.get('form').trigger('submit')
+  await flushPromises()
+  await flushPromises()
 }
 
 function profileRoutes() {
@@ -65,8 +82,7 @@ describe('s-auth-modal', () => {
 
   it('should replace the panel in place when another mode is asked for', async () => {
     const w = await open('smsLogin')
-    await w.get('[data-test="to-accountLogin"]').trigger('click')
-    await flushPromises()
+    await press(w, 'to-accountLogin')
     expect(w.find('[data-test="panel-accountLogin"]').exists()).toBe(true)
     expect(w.find('[data-test="panel-smsLogin"]').exists()).toBe(false)
     w.unmount()
@@ -90,10 +106,7 @@ describe('s-auth-modal', () => {
     vi.useRealTimers()
 
     await type(w, 'code', '888888')
-    await w.get('[data-test="agreement-tick"]').trigger('click')
-    await w.get('form').trigger('submit')
-    await flushPromises()
-    await flushPromises()
+    await tickAndSubmit(w)
 
     expect(net.sent.find((r) => r.path.endsWith('/sms-login'))?.body).toEqual({ mobile: '13800138000', code: '888888', scene: 1 })
     expect(useModalStore().auth).toBe('')
@@ -111,11 +124,8 @@ describe('s-auth-modal', () => {
   it('should leave the modal open and the user logged out when the code is refused', async () => {
     fakeHttp({ [`POST ${API}/member/auth/sms-login`]: { code: 1002014000, data: null, msg: '验证码不正确' }, '*': ok(null) })
     const w = await open('smsLogin')
-    await type(w, 'mobile', '13800138000')
-    await type(w, 'code', '123456')
-    await w.get('[data-test="agreement-tick"]').trigger('click')
-    await w.get('form').trigger('submit')
-    await flushPromises()
+    await fill(w, { mobile: '13800138000', code: '123456' })
+    await tickAndSubmit(w)
     expect(useModalStore().auth).toBe('smsLogin')
     expect(useUserStore().isLogin).toBe(false)
     expect(ui.log.toasts.map((t) => t.title)).toContain('验证码不正确')
@@ -125,8 +135,7 @@ describe('s-auth-modal', () => {
   it.each<AuthModalMode>(['smsLogin', 'accountLogin'])('should send nothing from %s until the agreements are ticked, and shake the row', async (mode) => {
     const net = fakeHttp({ '*': ok(LOGIN) })
     const w = await open(mode)
-    await type(w, 'mobile', '13800138000')
-    await type(w, mode === 'smsLogin' ? 'code' : 'password', mode === 'smsLogin' ? '888888' : 'secret1')
+    await fill(w, mode === 'smsLogin' ? { mobile: '13800138000', code: '888888' } : { mobile: '13800138000', password: 'secret1' })
     vi.useFakeTimers()
     await w.get('form').trigger('submit')
     await vi.advanceTimersByTimeAsync(0)
@@ -142,13 +151,9 @@ describe('s-auth-modal', () => {
   it('should send nothing when the mobile number is malformed', async () => {
     const net = fakeHttp({ '*': ok(LOGIN) })
     const w = await open('smsLogin')
-    await type(w, 'mobile', '12345')
-    await type(w, 'code', '888888')
-    await w.get('[data-test="agreement-tick"]').trigger('click')
-    await w.get('form').trigger('submit')
-    await flushPromises()
-    await w.get('[data-test="send-code"]').trigger('click')
-    await flushPromises()
+    await fill(w, { mobile: '12345', code: '888888' })
+    await tickAndSubmit(w)
+    await press(w, 'send-code')
     expect(net.sent).toHaveLength(0)
     w.unmount()
   })
@@ -156,12 +161,8 @@ describe('s-auth-modal', () => {
   it('should log in by account and password', async () => {
     const net = fakeHttp({ [`POST ${API}/member/auth/login`]: ok(LOGIN), ...profileRoutes() })
     const w = await open('accountLogin')
-    await type(w, 'mobile', '13800138000')
-    await type(w, 'password', 'lirendo123')
-    await w.get('[data-test="agreement-tick"]').trigger('click')
-    await w.get('form').trigger('submit')
-    await flushPromises()
-    await flushPromises()
+    await fill(w, { mobile: '13800138000', password: 'lirendo123' })
+    await tickAndSubmit(w)
     expect(net.sent[0].body).toEqual({ mobile: '13800138000', password: 'lirendo123' })
     expect(useModalStore().auth).toBe('')
     expect(useUserStore().isLogin).toBe(true)
@@ -178,6 +179,34 @@ describe('s-auth-modal', () => {
     await flushPromises()
     expect((w.get('[data-test="agreement-tick"]').element as HTMLElement).getAttribute('aria-checked')).toBe('false')
     w.unmount()
+  })
+
+  it("should keep a page's tick while its modal is gone under the agreement page, and start another page's unticked", async () => {
+    const ticked = (w: VueWrapper) => w.get('[data-test="agreement-tick"]').attributes('aria-checked')
+    // The frame draws the modal of the page on top only: it goes when the agreement page opens.
+    const mountOn = (page: PageInstance) =>
+      mount(SAuthModal, { attachTo: document.body, global: { stubs: { teleport: true }, provide: { [PAGE_KEY as symbol]: page } } })
+    const [first] = getCurrentPages()
+    useModalStore().showAuthModal('smsLogin')
+    const before = mountOn(first)
+    await flushPromises()
+    await before.get('[data-test="agreement-tick"]').trigger('click')
+    await before.get('[data-test="agreement-user"]').trigger('click')
+    await flushPromises()
+    before.unmount()
+
+    await navigateBack()
+    useModalStore().showAuthModal('smsLogin')
+    const after = mountOn(first)
+    await flushPromises()
+    expect(ticked(after)).toBe('true')
+    after.unmount()
+
+    await navigateTo({ url: 'pages/goods/index?id=1' })
+    const other = mountOn(getCurrentPages()[1])
+    await flushPromises()
+    expect(ticked(other)).toBe('false')
+    other.unmount()
   })
 })
 
@@ -207,11 +236,9 @@ describe('change-mobile', () => {
     })
     const w = await open('changeMobile')
     await type(w, 'mobile', '13900139000')
-    await w.get('[data-test="send-code"]').trigger('click')
-    await flushPromises()
+    await press(w, 'send-code')
     await type(w, 'code', '1234')
-    await w.get('[data-test="change-mobile-confirm"]').trigger('click')
-    await flushPromises()
+    await press(w, 'change-mobile-confirm')
     expect(net.sent.find((r) => r.path.endsWith('/send-sms-code'))?.body).toEqual({ mobile: '13900139000', scene: 2 })
     expect(net.sent.find((r) => r.path.endsWith('/update-mobile'))?.body).toEqual({ mobile: '13900139000', code: '1234' })
     expect(useUserStore().userInfo.mobile).toBe('13900139000')
@@ -222,10 +249,8 @@ describe('change-mobile', () => {
   it('should keep the panel and its input when the server refuses the change', async () => {
     fakeHttp({ [`PUT ${API}/member/user/update-mobile`]: { code: 1, data: null, msg: '验证码错误' } })
     const w = await open('changeMobile')
-    await type(w, 'mobile', '13900139000')
-    await type(w, 'code', '1234')
-    await w.get('[data-test="change-mobile-confirm"]').trigger('click')
-    await flushPromises()
+    await fill(w, { mobile: '13900139000', code: '1234' })
+    await press(w, 'change-mobile-confirm')
     expect(useModalStore().auth).toBe('changeMobile')
     expect((w.get('[data-test="mobile"] input').element as HTMLInputElement).value).toBe('13900139000')
     w.unmount()
@@ -236,12 +261,9 @@ describe('change-password', () => {
   it('should send the code to the own number and change the password with an empty mobile', async () => {
     const net = fakeHttp({ [`POST ${API}/member/auth/send-sms-code`]: ok(true), [`PUT ${API}/member/user/update-password`]: ok(true) })
     const w = await open('changePassword')
-    await w.get('[data-test="send-code"]').trigger('click')
-    await flushPromises()
-    await type(w, 'code', '1234')
-    await type(w, 'password', 'abc12345')
-    await w.get('[data-test="change-password-confirm"]').trigger('click')
-    await flushPromises()
+    await press(w, 'send-code')
+    await fill(w, { code: '1234', password: 'abc12345' })
+    await press(w, 'change-password-confirm')
     expect(net.sent[0].body).toEqual({ mobile: '', scene: 3 })
     expect(net.sent[1].body).toEqual({ mobile: '', code: '1234', password: 'abc12345' })
     expect(useModalStore().auth).toBe('')
@@ -259,23 +281,14 @@ describe('change-password', () => {
 })
 
 describe('the action a login interrupted', () => {
-  async function logIn(w: VueWrapper): Promise<void> {
-    await type(w, 'mobile', '13800138000')
-    await type(w, 'code', '888888')
-    await w.get('[data-test="agreement-tick"]').trigger('click')
-    await w.get('form').trigger('submit')
-    await flushPromises()
-    await flushPromises()
-  }
-
   it('should go on once after a successful login, also after a switch of panels', async () => {
     fakeHttp({ [`POST ${API}/member/auth/sms-login`]: ok(LOGIN), ...profileRoutes() })
     const then = vi.fn()
     useModalStore().showAuthModal(undefined, then)
     const w = await open('accountLogin')
-    await w.get('[data-test="to-smsLogin"]').trigger('click')
-    await flushPromises()
-    await logIn(w)
+    await press(w, 'to-smsLogin')
+    await fill(w, { mobile: '13800138000', code: '888888' })
+    await tickAndSubmit(w)
     expect(useUserStore().isLogin).toBe(true)
     expect(then).toHaveBeenCalledTimes(1)
     w.unmount()

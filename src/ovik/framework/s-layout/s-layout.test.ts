@@ -141,6 +141,22 @@ describe('s-layout own tab bar', () => {
     w.unmount()
   })
 
+  it('should stand empty until the template request ends, then draw its tabs, or the two fallback ones without', async () => {
+    await recordingStack('pages/index/index')
+    const app = useAppStore()
+    const w = frame({ tabbar: '/pages/index/index' })
+    const drawn = () => w.findAll('.s-tabbar__item').map((e) => e.text())
+    expect(w.find('[data-test="s-tabbar"]').exists()).toBe(true)
+    expect(drawn()).toEqual([])
+    app.templateAsked = true
+    await flushPromises()
+    expect(drawn()).toEqual(['首页', '我的'])
+    app.template.basic = { tabbar: { items: [{ url: '/pages/index/index' }, { url: '/pages/goods/list' }, { url: '/pages/index/user' }] } }
+    await flushPromises()
+    expect(drawn()).toEqual(['首页', '商城', '我的'])
+    w.unmount()
+  })
+
   it('should hand a diy-page item its query through the router', async () => {
     await recordingStack('pages/index/index')
     useAppStore().template.basic = { tabbar: { items: [{ url: '/pages/index/index' }, { url: '/pages/index/diyPage?15' }] } }
@@ -200,12 +216,19 @@ describe('s-layout member-card form prompt', () => {
     return dialog.exists() && (dialog.element as HTMLElement).style.display !== 'none' ? dialog.text() : null
   }
 
-  it('should prompt 2000 ms after a show, then open the form page on "去完善"', async () => {
-    const net = fakeHttp(cards([{ id: 1, vipCardShowed: 1, showed: 1, formId: 5 }, owed], [{ memberCardId: '3', needReq: 1, expirationTime: 1 }]))
+  // A member's page, shown on fake timers, with these cards and bindings on the server.
+  function shownWith(list: unknown[], bindings: unknown[]): { net: ReturnType<typeof fakeHttp>; w: VueWrapper } {
+    const net = fakeHttp(cards(list, bindings))
     useUserStore().isLogin = true
     vi.useFakeTimers()
     const w = frame()
     show()
+    return { net, w }
+  }
+  const owing = { memberCardId: 3, needReq: true }
+
+  it('should prompt 2000 ms after a show, then open the form page on "去完善"', async () => {
+    const { net, w } = shownWith([{ id: 1, vipCardShowed: 1, showed: 1, formId: 5 }, owed], [{ memberCardId: '3', needReq: 1, expirationTime: 1 }])
     await vi.advanceTimersByTimeAsync(0)
     expect(net.sent.map((r) => r.path)).toEqual([`${API}/member-card/page`, `${API}/member-card-binding/page`])
     expect(net.sent[0].query).toEqual({ pageSize: '100', pageNo: '1', status: '1' })
@@ -223,11 +246,7 @@ describe('s-layout member-card form prompt', () => {
   })
 
   it('should open no prompt when the page hides within 2000 ms', async () => {
-    fakeHttp(cards([owed], [{ memberCardId: 3, needReq: true }]))
-    useUserStore().isLogin = true
-    vi.useFakeTimers()
-    const w = frame()
-    show()
+    const { w } = shownWith([owed], [owing])
     await vi.advanceTimersByTimeAsync(1000)
     hide()
     await vi.advanceTimersByTimeAsync(5000)
@@ -235,39 +254,21 @@ describe('s-layout member-card form prompt', () => {
     w.unmount()
   })
 
-  it('should not prompt on the form page itself', async () => {
-    await recordingStack('pages/form/index?id=77')
-    fakeHttp(cards([owed], [{ memberCardId: 3, needReq: true }]))
-    useUserStore().isLogin = true
-    vi.useFakeTimers()
-    const w = frame()
-    show()
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(promptText(w)).toBeNull()
-    w.unmount()
-  })
-
   it.each([
-    ['an unlisted card', { ...owed, vipCardShowed: 0 }, { memberCardId: 3, needReq: true }],
-    ['a card without an owed form', owed, { memberCardId: 3, needReq: false }],
-    ['a card without a binding', owed, { memberCardId: 99, needReq: true }],
-  ])('should not prompt for %s', async (_name, card, binding) => {
-    fakeHttp(cards([card], [binding]))
-    useUserStore().isLogin = true
-    vi.useFakeTimers()
-    const w = frame()
-    show()
+    ['on the form page itself', 'pages/form/index?id=77', owed, owing],
+    ['for an unlisted card', '', { ...owed, vipCardShowed: 0 }, owing],
+    ['for a card without an owed form', '', owed, { memberCardId: 3, needReq: false }],
+    ['for a card without a binding', '', owed, { memberCardId: 99, needReq: true }],
+  ])('should not prompt %s', async (_name, page, card, binding) => {
+    if (page) await recordingStack(page)
+    const { w } = shownWith([card], [binding])
     await vi.advanceTimersByTimeAsync(5000)
     expect(promptText(w)).toBeNull()
     w.unmount()
   })
 
   it('should hide the cancel button for a compulsory form', async () => {
-    fakeHttp(cards([{ ...owed, vipCardForce: true }], [{ memberCardId: 3, needReq: true }]))
-    useUserStore().isLogin = true
-    vi.useFakeTimers()
-    const w = frame()
-    show()
+    const { w } = shownWith([{ ...owed, vipCardForce: true }], [owing])
     await vi.advanceTimersByTimeAsync(2000)
     expect(promptText(w)).toContain('金卡信息未完善')
     expect(w.find('.van-dialog__cancel').exists()).toBe(false)
@@ -284,22 +285,36 @@ describe('s-layout member-card form prompt', () => {
   })
 })
 
+// A logged-in member on a server that answers everything empty.
+function member(): void {
+  fakeHttp({ '*': ok(null) })
+  useUserStore().isLogin = true
+}
+async function settledFrame(): Promise<VueWrapper> {
+  const w = frame()
+  await settled()
+  return w
+}
+const greets = (w: VueWrapper): boolean => w.get('[data-test="s-sign-pop"]').isVisible()
+const noGreeting = (w: VueWrapper): boolean => !w.find('[data-test="sign-pop-ok"]').exists()
+
 describe('s-layout overlays', () => {
-  async function importsSettled(): Promise<void> {
-    await vi.dynamicImportSettled()
-    await flushPromises()
+  // The overlay's module, then the module it opens.
+  async function importsSettled(times = 1): Promise<void> {
+    for (let i = 0; i < times; i++) {
+      await vi.dynamicImportSettled()
+      await flushPromises()
+    }
   }
 
   it('should greet a member only once the first screen is drawn', async () => {
-    fakeHttp({ '*': ok(null) })
-    useUserStore().isLogin = true
+    member()
     const w = frame()
     await importsSettled()
-    expect(w.find('[data-test="sign-pop-ok"]').exists()).toBe(false)
+    expect(noGreeting(w)).toBe(true)
     firstScreenDone()
-    await importsSettled()
-    await importsSettled()
-    expect(w.get('[data-test="s-sign-pop"]').isVisible()).toBe(true)
+    await importsSettled(2)
+    expect(greets(w)).toBe(true)
     w.unmount()
   })
 
@@ -308,8 +323,7 @@ describe('s-layout overlays', () => {
     await importsSettled()
     expect(document.querySelector('[data-test="s-auth-modal"]')).toBeNull()
     useModalStore().showAuthModal('accountLogin')
-    await importsSettled()
-    await importsSettled()
+    await importsSettled(2)
     // The modal is drawn over the whole page, outside the frame.
     expect(document.querySelector('[data-test="s-auth-modal"]')).not.toBeNull()
     w.unmount()
@@ -318,50 +332,42 @@ describe('s-layout overlays', () => {
 
 describe('s-sign-pop', () => {
   it('should open once a day for a logged-in user, on the first frame mounted', async () => {
-    fakeHttp({ '*': ok(null) })
-    useUserStore().isLogin = true
-    const first = frame()
-    await settled()
-    expect(first.get('[data-test="s-sign-pop"]').isVisible()).toBe(true)
+    member()
+    const first = await settledFrame()
+    expect(greets(first)).toBe(true)
     expect(useUserStore().signTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     await first.get('[data-test="sign-pop-ok"]').trigger('click')
     await settled()
     expect(first.find('[data-test="sign-pop-ok"]').isVisible()).toBe(false)
-    const second = frame()
-    await settled()
-    expect(second.find('[data-test="sign-pop-ok"]').exists()).toBe(false)
+    const second = await settledFrame()
+    expect(noGreeting(second)).toBe(true)
     first.unmount()
     second.unmount()
   })
 
   it('should not greet again after a reload the same day, and greet again on the next day', async () => {
-    fakeHttp({ '*': ok(null) })
-    useUserStore().isLogin = true
-    const first = frame()
-    await settled()
-    expect(first.get('[data-test="s-sign-pop"]').isVisible()).toBe(true)
+    member()
+    const first = await settledFrame()
+    expect(greets(first)).toBe(true)
     first.unmount()
     // A reload: new stores, the same storage.
     freshPinia()
     useUserStore().isLogin = true
-    const reloaded = frame()
-    await settled()
-    expect(reloaded.find('[data-test="sign-pop-ok"]').exists()).toBe(false)
+    const reloaded = await settledFrame()
+    expect(noGreeting(reloaded)).toBe(true)
     reloaded.unmount()
     // The next day the kept day is over.
     freshPinia()
     storage.set(SIGN_TIME_KEY, '2000-01-01 08:00:00')
     useUserStore().isLogin = true
-    const nextDay = frame()
-    await settled()
-    expect(nextDay.get('[data-test="s-sign-pop"]').isVisible()).toBe(true)
+    const nextDay = await settledFrame()
+    expect(greets(nextDay)).toBe(true)
     nextDay.unmount()
   })
 
   it('should stay closed for a logged-out user', async () => {
-    const w = frame()
-    await settled()
-    expect(w.find('[data-test="sign-pop-ok"]').exists()).toBe(false)
+    const w = await settledFrame()
+    expect(noGreeting(w)).toBe(true)
     expect(useUserStore().signTime).toBe('')
     w.unmount()
   })

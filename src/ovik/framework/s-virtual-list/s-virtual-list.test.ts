@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, onMounted } from 'vue'
+import { defineComponent, h, nextTick, onMounted } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import SVirtualList from './s-virtual-list.vue'
 
@@ -69,6 +69,37 @@ describe('s-virtual-list', () => {
     const after = w.findAll('.row').map((r) => r.element)
     expect(before.every((el) => after.includes(el))).toBe(true)
     expect(built).toBe(buildsBefore + after.length - before.length)
+  })
+
+  it('should draw rows a few a task when told to, starting in the task after it is set up, keeping those drawn', async () => {
+    vi.useFakeTimers()
+    try {
+      const w = mount(SVirtualList<{ id: number }>, {
+        props: { items: rows(1000), lanes: 2, estimateSize: () => 80, rowsPerTask: 3 },
+        slots: { default: ({ item }: { item: { id: number } }) => h(Row, { id: item.id }) },
+        attachTo: document.body,
+      })
+      const drawn = () => w.findAll('.row').map((r) => Number(r.attributes('data-id')))
+      await nextTick()
+      expect(drawn()).toEqual([])
+      const steps: number[][] = []
+      for (let i = 0; i < 30; i++) {
+        vi.advanceTimersToNextTimer()
+        await nextTick()
+        steps.push(drawn())
+      }
+      const last = steps[steps.length - 1]
+      expect(last.length).toBeGreaterThan(6)
+      for (let i = 1; i < steps.length; i++) {
+        expect(steps[i].length - steps[i - 1].length).toBeLessThanOrEqual(3)
+        expect(steps[i - 1].every((id) => steps[i].includes(id))).toBe(true)
+      }
+      // Nearest the top first: the rows drawn first are the first items.
+      const firstDrawn = steps.find((s) => s.length > 0) ?? []
+      expect([...firstDrawn].sort((a, b) => a - b)).toEqual([0, 1, 2])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('should place again from the start for a list that is replaced', async () => {

@@ -33,7 +33,7 @@ const absentOr = (v: unknown, test: (v: unknown) => boolean): boolean => v === u
 /** An item as a buy hands it over: a numeric SKU id, a whole count from 1 to 999, numeric cart and category ids. */
 function isItem(item: unknown): boolean {
   if (!item || typeof item !== 'object') return false
-  const i = item as Record<string, unknown>
+  const i: Partial<Record<keyof ConfirmItem, unknown>> = item
   const count = i.count
   const wholeCount = typeof count === 'number' && Number.isInteger(count) && count >= 1 && count <= MAX_ITEM_COUNT
   // A cart id of 0 stands for "not from the cart".
@@ -109,22 +109,29 @@ export interface CreateBody {
   appId?: number | string
 }
 
-const has = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+const has = <T>(v: T): v is NonNullable<T> => v !== undefined && v !== null && v !== ''
 
 export function buildCreateBody(payload: ConfirmPayload, delivery: DeliveryRecord, pointStatus: boolean, appId: number | string | undefined): CreateBody {
-  const body: Record<string, unknown> = { items: payload.items }
-  if (positive(payload.couponId)) body.couponId = payload.couponId
-  if (payload.remark) body.remark = payload.remark
-  if (delivery.deliveryType) body.deliveryType = delivery.deliveryType
-  if (has(delivery.addressInfo.id)) body.addressId = delivery.addressInfo.id
-  if (has(delivery.pickUpInfo.id)) body.pickUpStoreId = delivery.pickUpInfo.id
-  body.receiverName = delivery.receiverName ?? ''
-  body.receiverMobile = delivery.receiverMobile ?? ''
-  body.pointStatus = pointStatus
-  for (const key of ACTIVITY_KEYS) if (has(payload[key])) body[key] = payload[key]
-  if (has(payload.storeId)) body.storeId = payload.storeId
-  if (has(appId)) body.appId = appId
-  return body as unknown as CreateBody
+  const activities: Pick<CreateBody, (typeof ACTIVITY_KEYS)[number]> = {}
+  for (const key of ACTIVITY_KEYS) {
+    const id = payload[key]
+    if (has(id)) activities[key] = id
+  }
+  const { addressInfo, pickUpInfo } = delivery
+  return {
+    items: payload.items,
+    ...(positive(payload.couponId) && { couponId: payload.couponId }),
+    ...(payload.remark && { remark: payload.remark }),
+    ...(delivery.deliveryType && { deliveryType: delivery.deliveryType }),
+    ...(has(addressInfo.id) && { addressId: addressInfo.id }),
+    ...(has(pickUpInfo.id) && { pickUpStoreId: pickUpInfo.id }),
+    receiverName: delivery.receiverName ?? '',
+    receiverMobile: delivery.receiverMobile ?? '',
+    pointStatus,
+    ...activities,
+    ...(has(payload.storeId) && { storeId: payload.storeId }),
+    ...(has(appId) && { appId }),
+  }
 }
 
 /** Where a created order goes on: the balance page with the deduction on, else the cashier, else the order. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { bus } from '@/shell/bus'
 import { useUserStore } from '@/ovik/store/user'
 import { fakeHttp, ok, type SentRequest } from '../../../../../tests/support/fakeHttp'
+import { Popup } from '../../../../../tests/support/layoutStub'
 import { emptyDeliveryRecord, type DeliveryRecord } from './types'
 
 const go = vi.fn()
@@ -16,14 +16,6 @@ const { default: GoldenBeanDeduction } = await import('./golden-bean-deduction.v
 const { default: SCouponList } = await import('@/ovik/features/checkout/s-coupon-list/s-coupon-list.vue')
 const { default: SDiscountList } = await import('@/ovik/features/checkout/s-discount-list/s-discount-list.vue')
 const { default: UiSwitch } = await import('./ui-switch.vue')
-
-const Popup = defineComponent({
-  props: { show: Boolean },
-  setup:
-    (p, { slots }) =>
-    () =>
-      p.show ? h('div', slots.default?.()) : null,
-})
 
 let http: ReturnType<typeof fakeHttp>
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPayable, setOrderButtons, statusPictures, storeTimeText, type TradeOrder } from './order'
+import { isPayable, orderStatusHint, orderStatusTitle, setOrderButtons, statusPictures, storeTimeText, type TradeOrder } from './order'
 
 describe('order header pictures', () => {
   it.each([
@@ -47,5 +47,23 @@ describe('store hours', () => {
     [undefined, ''],
   ])('%o reads %s', (t, text) => {
     expect(storeTimeText(t)).toBe(text)
+  })
+})
+
+describe('order state texts', () => {
+  it.each([
+    [0, 1, '待付款', '请在规定时间内完成支付，超时订单将自动关闭'],
+    [10, 1, '待发货', '商家正在备货，请耐心等待'],
+    [10, 2, '待核销', '请到门店出示核销码提货'],
+    ['10', '2', '待核销', '请到门店出示核销码提货'],
+    [20, 2, '待收货', '商家已发货，请注意查收'],
+    [30, 1, '已完成', '交易完成，感谢您的支持'],
+    [40, 2, '已关闭', '订单已取消或已关闭'],
+    [99, 1, '', ''],
+    [undefined, 2, '', ''],
+  ])('should title state %s with delivery %s "%s"', (status, deliveryType, title, hint) => {
+    const order = { status, deliveryType } as TradeOrder
+    expect(orderStatusTitle(order)).toBe(title)
+    expect(orderStatusHint(order)).toBe(hint)
   })
 })

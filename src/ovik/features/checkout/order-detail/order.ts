@@ -92,40 +92,32 @@ export interface TradeOrder {
 
 const isPickUp = (order: TradeOrder) => Number(order.deliveryType) === DeliveryType.PICK_UP
 
+/** The state's title and its one-line hint; an order waiting for delivery reads differently when it is picked up. */
+const STATUS_TEXTS: Record<number, { title: string; hint: string; pickUp?: { title: string; hint: string } }> = {
+  [OrderStatus.UNPAID]: { title: '待付款', hint: '请在规定时间内完成支付，超时订单将自动关闭' },
+  [OrderStatus.UNDELIVERED]: {
+    title: '待发货',
+    hint: '商家正在备货，请耐心等待',
+    pickUp: { title: '待核销', hint: '请到门店出示核销码提货' },
+  },
+  [OrderStatus.DELIVERED]: { title: '待收货', hint: '商家已发货，请注意查收' },
+  [OrderStatus.COMPLETED]: { title: '已完成', hint: '交易完成，感谢您的支持' },
+  [OrderStatus.CANCELED]: { title: '已关闭', hint: '订单已取消或已关闭' },
+}
+
+function statusTexts(order: TradeOrder): { title: string; hint: string } | undefined {
+  const texts = STATUS_TEXTS[Number(order.status)]
+  return (isPickUp(order) && texts?.pickUp) || texts
+}
+
 /** The short text of the order's state. */
 export function orderStatusTitle(order: TradeOrder): string {
-  switch (Number(order.status)) {
-    case OrderStatus.UNPAID:
-      return '待付款'
-    case OrderStatus.UNDELIVERED:
-      return isPickUp(order) ? '待核销' : '待发货'
-    case OrderStatus.DELIVERED:
-      return '待收货'
-    case OrderStatus.COMPLETED:
-      return '已完成'
-    case OrderStatus.CANCELED:
-      return '已关闭'
-    default:
-      return ''
-  }
+  return statusTexts(order)?.title ?? ''
 }
 
 /** One line that explains the order's state to the member. */
 export function orderStatusHint(order: TradeOrder): string {
-  switch (Number(order.status)) {
-    case OrderStatus.UNPAID:
-      return '请在规定时间内完成支付，超时订单将自动关闭'
-    case OrderStatus.UNDELIVERED:
-      return isPickUp(order) ? '请到门店出示核销码提货' : '商家正在备货，请耐心等待'
-    case OrderStatus.DELIVERED:
-      return '商家已发货，请注意查收'
-    case OrderStatus.COMPLETED:
-      return '交易完成，感谢您的支持'
-    case OrderStatus.CANCELED:
-      return '订单已取消或已关闭'
-    default:
-      return ''
-  }
+  return statusTexts(order)?.hint ?? ''
 }
 
 /** Fills `buttons` with the actions this order allows, in the action bar's order. */

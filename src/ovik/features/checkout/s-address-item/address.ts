@@ -1,6 +1,7 @@
 /** The address editor's rules that need no page: an imported address, a parsed suggestion. */
 import type { AreaNode } from '@/ovik/api/area'
 import type { ParsedAddress } from '@/ovik/helper/address/addressTextParser'
+import { isRecord } from '@/ovik/helper/guards'
 
 /** What the editor's model takes over from outside. */
 export interface AddressFill {
@@ -32,8 +33,8 @@ export function readImportedAddress(raw: string | undefined): ImportedAddress | 
   } catch {
     return undefined
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
-  const v = value as Record<string, unknown>
+  if (!isRecord(value)) return undefined
+  const v = value
   return {
     province_name: text(v.province_name).slice(0, 50),
     city_name: text(v.city_name).slice(0, 50),

@@ -10,5 +10,5 @@ export { default as CmsClassifyView } from '@/ovik/features/content/cms-classify
 export { default as CmsVideoGrid } from '@/ovik/features/content/cms-video-grid/cms-video-grid.vue'
 export { default as TextItem } from '@/ovik/features/content/textItem/textItem.vue'
 export { default as VideoItem } from '@/ovik/features/content/videoItem/videoItem.vue'
-export { useContentItem, CONTENT_SHARE_PAGE, OFF_SHELF_TEXT, type ContentPoster } from '@/ovik/hooks/useContentItem'
+export { useContentItem, CONTENT_SHARE_PAGE, contentSharePlaceholder, OFF_SHELF_TEXT, type ContentPoster } from '@/ovik/hooks/useContentItem'
 export { useClassifyTabs, ALL_TAB_TITLE, REFRESH_GUARD_MS } from '@/ovik/hooks/useClassifyTabs'

@@ -22,6 +22,8 @@ export interface ShareSheetInfo {
   link?: string
   query?: string
   poster?: PosterData
+  /** The drawing width, in px, that a page names while its record has not come yet. */
+  width?: number
 }
 
 /** The user drawn on a poster. */

@@ -8,6 +8,7 @@ import { spuApi } from '@/ovik/api/spu'
 import { FavoriteApi } from '@/ovik/api/favorite'
 import type { ResponseEnvelope } from '@/ovik/api/types'
 import { ignoreRequestFailure } from '@/ovik/helper/errors'
+import { formatPrice } from '@/ovik/helper/price'
 import type { PromotionGoods, PromotionSku } from '@/ovik/helper/promotion'
 import { getShareInfo, type PosterInfo, type SharePageCode, type ShareInfo } from '@/ovik/platform/share'
 import { sharePictureUrl, spmOf } from '@/ovik/features/mall/goods-detail/detail'
@@ -82,7 +83,7 @@ export function usePromotionGoods<A>(options: UsePromotionGoodsOptions<A>): UseP
       if (res?.code !== 0 || !res.data) return
       const spu = await ignoreRequestFailure(spuApi.getSpuDetail(options.spuIdOf(res.data)))
       if (spu?.code !== 0 || !spu.data) return
-      const goods = spu.data as PromotionGoods
+      const goods: PromotionGoods = spu.data
       options.merge(goods, res.data)
       activity.value = res.data
       goodsInfo.value = goods
@@ -139,4 +140,27 @@ export function usePromotionGoods<A>(options: UsePromotionGoodsOptions<A>): UseP
   }))
 
   return { skeletonLoading, goodsInfo, activity, spm, showSelectSku, selectedSku, frame, picker, load, buy, onBuy }
+}
+
+/**
+ * The options of a goods page for one activity of a goods (flash sale, points): they differ in the
+ * activity's request, the share page, and how the activity is written into the goods and bought.
+ */
+export function activityGoodsOptions<A extends { id: number | string; spuId: number | string }>(
+  fetchActivity: (id: string) => Promise<ResponseEnvelope<A | null>>,
+  sharePage: SharePageCode,
+  merge: (goods: PromotionGoods, activity: A) => void,
+  payload: (activityId: A['id'], sku: PromotionSku, storeId: PromotionGoods['storeId']) => OrderConfirmPayload,
+): UsePromotionGoodsOptions<A> {
+  return {
+    fetchActivity,
+    spuIdOf: (a) => a.spuId,
+    share: (g, a) => ({
+      page: sharePage,
+      query: String(a.id),
+      poster: { type: 'goods', price: formatPrice(g.price), original_price: formatPrice(g.marketPrice) },
+    }),
+    merge,
+    page: { payload: (a, s, g) => payload(a.id, s, g.storeId) },
+  }
 }

@@ -1,19 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import type { GoodsSpu } from '@/ovik/api/spu'
+import { openPicker, skuSize } from '../../../../../tests/support/skuPicker'
 import SSelectGrouponSku from './s-select-groupon-sku.vue'
 
 enableAutoUnmount(afterEach)
-const Popup = defineComponent({
-  props: { show: Boolean },
-  setup:
-    (p, { slots }) =>
-    () =>
-      p.show ? h('div', slots.default?.()) : null,
-})
 
-const size = (id: number, name: string) => ({ propertyId: 2, propertyName: '规格', valueId: id, valueName: name })
 const goods = (): GoodsSpu => ({
   id: 1,
   name: '拼团茶',
@@ -21,10 +13,9 @@ const goods = (): GoodsSpu => ({
   price: 1000,
   marketPrice: 1500,
   stock: 20,
-  skus: [{ id: 5, properties: [size(1, '100g')], price: 800, marketPrice: 1500, stock: 20 }],
+  skus: [{ id: 5, properties: [skuSize(1, '100g')], price: 800, marketPrice: 1500, stock: 20 }],
 })
-const open = (props: Record<string, unknown> = {}) =>
-  mount(SSelectGrouponSku, { props: { goodsInfo: goods(), show: true, ...props }, global: { stubs: { VanPopup: Popup } } })
+const open = (props: Record<string, unknown> = {}) => openPicker(SSelectGrouponSku, { goodsInfo: goods(), ...props })
 
 describe('s-select-groupon-sku', () => {
   it('should put the group-buy tag and "拼团价" before the goods name', () => {

@@ -1,20 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import type { GoodsSpu } from '@/ovik/api/spu'
 import { POINT_ACTIVITY_TYPE } from '../s-select-sku/sku'
+import { openPicker, skuSize } from '../../../../../tests/support/skuPicker'
 import SSelectSeckillSku from './s-select-seckill-sku.vue'
 
 enableAutoUnmount(afterEach)
-const Popup = defineComponent({
-  props: { show: Boolean },
-  setup:
-    (p, { slots }) =>
-    () =>
-      p.show ? h('div', slots.default?.()) : null,
-})
 
-const size = (id: number, name: string) => ({ propertyId: 2, propertyName: '规格', valueId: id, valueName: name })
 const goods = (extra: Partial<GoodsSpu> = {}): GoodsSpu => ({
   id: 1,
   name: '秒杀茶',
@@ -23,15 +15,14 @@ const goods = (extra: Partial<GoodsSpu> = {}): GoodsSpu => ({
   marketPrice: 1500,
   stock: 50,
   skus: [
-    { id: 5, properties: [size(1, '100g')], price: 800, marketPrice: 1500, stock: 50, point: 150, pointPrice: 500 } as GoodsSpu['skus'] extends
+    { id: 5, properties: [skuSize(1, '100g')], price: 800, marketPrice: 1500, stock: 50, point: 150, pointPrice: 500 } as GoodsSpu['skus'] extends
       (infer S)[] | undefined
       ? S
       : never,
   ],
   ...extra,
 })
-const open = (g: GoodsSpu, singleLimitCount = 1) =>
-  mount(SSelectSeckillSku, { props: { modelValue: g, show: true, singleLimitCount }, global: { stubs: { VanPopup: Popup } } })
+const open = (g: GoodsSpu, singleLimitCount = 1) => openPicker(SSelectSeckillSku, { modelValue: g, singleLimitCount })
 
 describe('s-select-seckill-sku', () => {
   it('should hold the count at the single limit below the stock', async () => {

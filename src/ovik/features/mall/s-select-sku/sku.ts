@@ -1,4 +1,5 @@
 /** The SKU choice shared by the three pickers: grouping, candidates, taps and count bounds. */
+import { reactive } from 'vue'
 
 export type Id = number | string
 
@@ -15,6 +16,8 @@ export interface PickableSku {
   id?: Id
   properties?: PickableProperty[]
   stock?: number
+  /** The SKU's own picture, shown in place of the goods' one. */
+  picUrl?: string
   /** The `valueId` of each property, in order; written the first time the choice runs. */
   value_id_array?: Id[]
   /** The count chosen. */
@@ -80,8 +83,11 @@ export function clampCount(value: number, max: number): number {
 
 export type EmptySku = Record<string, never> & PickableSku
 
+/** Whether a choice's SKU is a settled one rather than the empty record. */
+export const isSettledSku = <S extends PickableSku>(sku: S | EmptySku | undefined): sku is S => sku?.id !== undefined
+
 /**
- * The selection routine of a picker. Wrap an instance in `reactive()` so that its groups and its
+ * The selection routine of a picker. Made by `SkuChoice.reactive()` so that its groups and its
  * settled SKU redraw; it writes `value_id_array` and `goods_num` into the page's own SKU records.
  */
 export class SkuChoice<S extends PickableSku = PickableSku> {
@@ -90,11 +96,20 @@ export class SkuChoice<S extends PickableSku = PickableSku> {
   /** The chosen value id per property id; a property without a choice has no entry. */
   currentPropertyArray: Record<string, Id> = {}
   /** The settled SKU, or the empty record. */
-  selectedSku: S | EmptySku = {} as EmptySku
+  selectedSku: S | EmptySku = {}
+
+  /**
+   * A choice inside `reactive()`, so that its groups and its settled SKU redraw. No member holds a
+   * ref, so the proxy has the class's own shape; `reactive()`'s type cannot see that through a
+   * generic SKU, and it drops private members, which is why the class has none.
+   */
+  static reactive<S extends PickableSku>(skus: readonly S[], limit?: (sku: S) => number): SkuChoice<S> {
+    return reactive(new SkuChoice<S>(skus, limit)) as SkuChoice<S>
+  }
 
   constructor(
     skus: readonly S[],
-    private readonly limit: (sku: S) => number = () => Infinity,
+    readonly limit: (sku: S) => number = () => Infinity,
   ) {
     this.skus = [...skus]
     for (const sku of this.skus) {
@@ -140,13 +155,13 @@ export class SkuChoice<S extends PickableSku = PickableSku> {
     this.selectedSku.goods_num = value
   }
 
-  private settle(): void {
+  settle(): void {
     const previous = this.selectedSku.goods_num
     const all = this.groups.every((g) => this.currentPropertyArray[String(g.id)] !== undefined)
     const first = all ? this.candidates()[0] : undefined
     if (!first) {
       // An empty record that already stands keeps the count typed into it.
-      if (this.selectedSku.id !== undefined) this.selectedSku = {} as EmptySku
+      if (this.selectedSku.id !== undefined) this.selectedSku = {}
       return
     }
     // A count carried over from another SKU may exceed what this one allows.
@@ -154,7 +169,7 @@ export class SkuChoice<S extends PickableSku = PickableSku> {
     this.selectedSku = first
   }
 
-  private refresh(chosenGroup?: SkuGroup, chosenValue?: Id): void {
+  refresh(chosenGroup?: SkuGroup, chosenValue?: Id): void {
     let enabled: Set<string>
     let rewrite: (g: SkuGroup) => boolean
     if (chosenGroup && chosenValue !== undefined) {

@@ -32,7 +32,11 @@ export const emptyWithdrawForm = (): WithdrawForm => ({ type: '', price: '', acc
 
 /** The body of a withdrawal: the amount in fen and the chosen type's own fields only. */
 export function withdrawBody(form: WithdrawForm, fen: number, totalPrice: number) {
-  const body: Record<string, unknown> = { type: form.type, price: fen, totalPrice }
+  const body: { type: string; price: number; totalPrice: number } & Partial<Record<(typeof WITHDRAW_TYPE_FIELDS)[string][number], string>> = {
+    type: form.type,
+    price: fen,
+    totalPrice,
+  }
   for (const key of WITHDRAW_TYPE_FIELDS[form.type] ?? []) body[key] = form[key].trim()
-  return body as { type: string; price: number; totalPrice: number }
+  return body
 }

@@ -1,5 +1,6 @@
 /** What the chat pages read out of messages: guarded parsers and the tap rules of goods and orders. */
 import { KefuContentType, type KefuMessageRecord } from '@/ovik/api/kefu'
+import { parseRecord } from '@/ovik/helper/guards'
 
 /** A goods record as a goods message carries it. */
 export interface ChatGoods {
@@ -20,7 +21,7 @@ export interface ChatOrder {
   items?: { spuName?: string; picUrl?: string; count?: number; price?: number }[]
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+export { parseRecord }
 
 /** A picture address that may be drawn: http(s) only. */
 export function isWebPicture(src: unknown): src is string {
@@ -44,18 +45,6 @@ export function cardPicture(src: unknown): string {
 export function numericId(v: unknown): string | undefined {
   const text = typeof v === 'number' ? (Number.isSafeInteger(v) && v >= 0 ? String(v) : '') : typeof v === 'string' ? v.trim() : ''
   return /^\d{1,19}$/.test(text) ? text : undefined
-}
-
-/** JSON text of a record, or undefined for anything else. */
-export function parseRecord<T extends object>(text: unknown): T | undefined {
-  if (isRecord(text)) return text as T
-  if (typeof text !== 'string') return undefined
-  try {
-    const value: unknown = JSON.parse(text)
-    return isRecord(value) ? (value as T) : undefined
-  } catch {
-    return undefined
-  }
 }
 
 /** A message record out of a socket frame's content; undefined unless it has the fields a bubble needs. */

@@ -7,7 +7,7 @@ import { ui } from '@/shell/ui'
 import { VersionApi } from '@/ovik/api/version'
 import type { TenantRecord } from '@/ovik/config/tenants'
 import { getPlatformConstants } from '@/ovik/platform/constants'
-import { buildPackageInfo, comparableVersion, PACKAGE_INFO_KEY, UPGRADE_PAGE, type PlatformVersion } from '@/ovik/platform/version'
+import { buildPackageInfo, comparableVersion, PACKAGE_INFO_KEY, UPGRADE_PAGE } from '@/ovik/platform/version'
 import { ignoreRequestFailure } from '@/ovik/helper/errors'
 import { log } from '@/shell/log'
 
@@ -20,7 +20,7 @@ export const installedVersion = (): string => system.getSystemInfo().appVersion 
 /** The version service's platform and app ids of a tenant record for the system this build runs on. */
 export function versionIds(record: TenantRecord): { appId: number | string; platformId: number | string } {
   const v = record.version
-  const os = system.getSystemInfo().osName as string
+  const os = system.getSystemInfo().osName
   const entry = getPlatformConstants().name === 'WechatMiniProgram' ? v.WX : os === 'ios' ? v.IOS : os === 'android' ? v.And : v.WX
   return { appId: v.appId.getCode(), platformId: entry.getCode() }
 }
@@ -33,7 +33,7 @@ export function versionIds(record: TenantRecord): { appId: number | string; plat
 export async function runVersionCheck(record: TenantRecord, mobile: string | undefined): Promise<void> {
   const { appId, platformId } = versionIds(record)
   const res = await ignoreRequestFailure(VersionApi.getVersionByAll({ appId, platformId, phoneNo: mobile || null }))
-  const version = res?.code === 200 ? (res.data?.platformVersion as PlatformVersion | null | undefined) : undefined
+  const version = res?.code === 200 ? res.data?.platformVersion : undefined
   if (!version || typeof version !== 'object') return
   const installed = comparableVersion(installedVersion())
   const published = comparableVersion(version.versionCode)

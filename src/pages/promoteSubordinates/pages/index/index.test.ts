@@ -3,10 +3,14 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/shell/lifecycle'
 import { manualClock, setClockImpl, type ManualClock } from '@/shell/clock'
 import { recordingUi, setUiImpl } from '@/shell/ui'
+import { setBrowserImpl } from '@/shell/browser'
 import { tenantCodes } from '@/ovik/config/tenants'
 import { pageStub } from '../../../../../tests/support/pages'
 import { startDemoApi, type DemoApi } from '../../../../../tests/support/demoApi'
 import InvitePage from './index.vue'
+
+const { redirect } = vi.hoisted(() => ({ redirect: vi.fn() }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../../tests/support/routerFake')).routerFake(original, { redirect }))
 
 const LIRENDO = String(tenantCodes.lirendo.getCode())
 const NEW_MOBILE = '13912345678'
@@ -23,6 +27,8 @@ beforeEach(async () => {
   setClockImpl(time)
 })
 afterEach(async () => {
+  redirect.mockReset()
+  setBrowserImpl()
   setClockImpl()
   setUiImpl()
   await api.close()
@@ -80,5 +86,23 @@ describe('invite page', () => {
     expect(localStorage.getItem('shareId')).toBeNull()
     // Every request still names a tenant.
     expect(api.sent.every((r) => (r.headers ?? {})['tenant-id'] === LIRENDO)).toBe(true)
+  })
+
+  it.each([
+    ['just registered, loads the page again as registered', { spm: `.1.0.4.3.${LIRENDO}` }, true],
+    ['already opened as registered, stays', { spm: `.1.0.4.3.${LIRENDO}`, type: '1' }, false],
+  ])('in WeChat, "下载APP享受完整服务" shows the hint and, %s', async (_case, query: Record<string, string>, reloads) => {
+    setBrowserImpl({ userAgent: () => 'Mozilla/5.0 (Linux; Android 14) MicroMessenger/8.0.50', setTitle: () => {} })
+    const w = mountInvite(query)
+    await flushPromises()
+    if (!query.type) {
+      await w.get('[data-test="invite-mobile"]').setValue(NEW_MOBILE)
+      await w.get('[data-test="invite-code"]').setValue('888888')
+      await w.get('[data-test="invite-register"]').trigger('click')
+      await vi.waitFor(() => expect(w.find('[data-test="invite-download"]').exists()).toBe(true))
+    }
+    await w.get('[data-test="invite-download"]').trigger('click')
+    expect(w.find('[data-test="invite-mark"]').exists()).toBe(true)
+    expect(redirect.mock.calls).toEqual(reloads ? [['/pages/promoteSubordinates/pages/index/index', { ...query, type: '1' }]] : [])
   })
 })

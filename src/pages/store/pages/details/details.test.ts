@@ -1,30 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type PropType } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { env } from '@/env'
-import { PAGE_KEY } from '@/shell/lifecycle'
 import { setMapImpl } from '@/shell/map'
 import { protectedStorage } from '@/shell/storage'
 import { recordingUi, setUiImpl, type UiImpl } from '@/shell/ui'
 import { useModalStore } from '@/ovik/store/modal'
 import { fakeHttp, ok, type SentRequest } from '../../../../../tests/support/fakeHttp'
-import { PassThrough } from '../../../../../tests/support/layoutStub'
-import { pageStub } from '../../../../../tests/support/pages'
+import { AllRows, PassThrough } from '../../../../../tests/support/layoutStub'
+import { mountPage } from '../../../../../tests/support/pages'
 import StoreDetailsPage from './index.vue'
 
 const go = vi.hoisted(() => vi.fn())
 vi.mock('@/ovik/router', async (original) => (await import('../../../../../tests/support/routerFake')).routerFake(original, { go, backOrHome: vi.fn() }))
-
-const AllRows = defineComponent({
-  props: { items: { type: Array as PropType<unknown[]>, required: true } },
-  setup:
-    (props, { slots }) =>
-    () =>
-      h(
-        'div',
-        props.items.map((item, index) => slots.default?.({ item, index })),
-      ),
-})
 
 const STORE = {
   storeId: 3,
@@ -81,11 +68,7 @@ function server(goods = 25, store: Record<string, unknown> = STORE, collect: unk
 }
 
 async function open() {
-  const page = pageStub({ id: '3' })
-  const w = mount(StoreDetailsPage, {
-    attachTo: document.body,
-    global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { SLayout: PassThrough, SVirtualList: AllRows } },
-  })
+  const { w, page } = mountPage(StoreDetailsPage, { query: { id: '3' }, attachTo: document.body, stubs: { SLayout: PassThrough, SVirtualList: AllRows } })
   await flushPromises()
   const cards = () => w.findAll('[data-test="goods-column-title"]')
   return { w, page, cards }
@@ -131,6 +114,15 @@ describe('store details page', () => {
     await w.get('[data-test="store-phone"]').trigger('click')
     await flushPromises()
     expect(ui.log.toasts.map((t) => t.title)).toContain('复制成功')
+  })
+
+  it('should still open the phone sheet for a store without a phone, and call nobody from it', async () => {
+    server(0, { ...STORE, storePhone: undefined })
+    const { w } = await open()
+    await w.get('[data-test="store-phone"]').trigger('click')
+    await flushPromises()
+    expect(ui.log.sheets[0]).toMatchObject({ title: '', itemList: ['拨打', '复制号码'] })
+    expect(calls).toEqual([])
   })
 
   it('should open the map app with the encoded address and say so when no app answered', async () => {

@@ -1,29 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type PropType } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { env } from '@/env'
 import { setHttpImpl, type HttpRequest, type HttpResponse } from '@/shell/http'
-import { PAGE_KEY } from '@/shell/lifecycle'
 import { setLocationImpl } from '@/shell/location'
 import { recordingUi, setUiImpl } from '@/shell/ui'
-import { PassThrough } from '../../../../../tests/support/layoutStub'
-import { pageStub } from '../../../../../tests/support/pages'
+import { AllRows, PassThrough } from '../../../../../tests/support/layoutStub'
+import { mountPage } from '../../../../../tests/support/pages'
 import StoreListPage from './index.vue'
 
 const go = vi.hoisted(() => vi.fn())
 vi.mock('@/ovik/router', async (original) => (await import('../../../../../tests/support/routerFake')).routerFake(original, { go }))
-
-// Every row drawn: the shared list's windowing is not what these tests are about.
-const AllRows = defineComponent({
-  props: { items: { type: Array as PropType<unknown[]>, required: true } },
-  setup:
-    (props, { slots }) =>
-    () =>
-      h(
-        'div',
-        props.items.map((item, index) => slots.default?.({ item, index })),
-      ),
-})
 
 interface Held {
   query: Record<string, string>
@@ -74,11 +60,7 @@ afterEach(() => {
 enableAutoUnmount(afterEach)
 
 async function open() {
-  const page = pageStub()
-  const w = mount(StoreListPage, {
-    attachTo: document.body,
-    global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { SLayout: PassThrough, SVirtualList: AllRows } },
-  })
+  const { w, page } = mountPage(StoreListPage, { attachTo: document.body, stubs: { SLayout: PassThrough, SVirtualList: AllRows } })
   await flushPromises()
   const names = () => w.findAll('[data-test="store-row-name"]').map((n) => n.text())
   const type = async (text: string) => {
