@@ -109,6 +109,10 @@ for (const how of ['browser', 'in-app'] as const) {
 test('offline after the start the error page still opens and offers "重新连接"', async ({ page, context, request }) => {
   await page.goto('/')
   await expect.poll(async () => (await demoLog(request)).some((r) => r.path === '/app-api/promotion/diy-template/used')).toBe(true)
+  // The template is asked for from the document, before the entry page has handed over to the home
+  // tab: the start is over once the home tab is the page shown (else its arrival would cover the
+  // page opened below on a loaded machine).
+  await expect.poll(() => currentPage(page)).toBe(HOME)
   await context.setOffline(true)
   // The page asked for before its code was ever needed: it is at hand without the network.
   await page.evaluate(() => (location.hash = '#/pages/public/error?errCode=NetworkError'))

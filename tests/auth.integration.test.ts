@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { setActivePinia } from 'pinia'
 import { freshPinia } from './support/setup'
 import { startDemoApi, type DemoApi } from './support/demoApi'
-import { recordingUi, setUiImpl } from '@/shell/ui'
+import { setUiImpl } from '@/shell/ui'
 import { memoryBackend, protectedStorage, setStorageBackends, storage } from '@/shell/storage'
 import { LoginApi } from '@/ovik/platform/login'
 import { installSessionRefresh } from '@/ovik/store/session'
@@ -12,12 +12,13 @@ import { UserApi } from '@/ovik/api/user'
 import { decryptSpm, SHARE_ID_KEY } from '@/ovik/platform/share'
 import { useUserStore, SESSION_KEY, type LoginResult } from '@/ovik/store/user'
 import { useUserinfoStore } from '@/ovik/store/userinfo'
+import { installRecordingUi } from './support/ui'
 
 const MOBILE = '13800138000'
 let api: DemoApi
 
 beforeEach(async () => {
-  setUiImpl(recordingUi().fake)
+  installRecordingUi()
   api = await startDemoApi()
   installSessionRefresh()
 })

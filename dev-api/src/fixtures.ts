@@ -1,9 +1,9 @@
 import { seedAuthSettings } from './seed/auth.ts'
 import { state, type Fixtures } from './state.ts'
+import { isRecord } from './input.ts'
 
 type Check<T> = (value: unknown) => { value: T } | { error: string }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const isTtl = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0
 
 // Each fixture checks the shape that its route relies on, so a malformed replacement fails at the PUT

@@ -4,6 +4,7 @@ import { createFakePushPlugin, installNativePlugin, type FakePushPlugin } from '
 import { setSystemImpl, system, type SystemInfo } from '@/shell/system'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import { chatListRequested, PushNotificationService, reloadPushPlugin } from './init'
+import { installRecordingUi } from '../../tests/support/ui'
 
 let fake: FakePushPlugin
 let ui: ReturnType<typeof recordingUi>
@@ -21,8 +22,7 @@ function onPlatform(platform: 'ios' | 'android') {
 
 beforeEach(() => {
   opened.length = 0
-  ui = recordingUi(true)
-  setUiImpl(ui.fake)
+  ui = installRecordingUi(true)
   fake = createFakePushPlugin()
   installNativePlugin('JG-JPush', fake)
   reloadPushPlugin()

@@ -20,7 +20,7 @@ function asStatus(): Promise<void> {
 }
 
 export const vantImpl: UiImpl = {
-  toast({ title, icon = 'none', duration = 1500 }) {
+  toast({ title, icon = 'none', duration }) {
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
     showToast({ message: title, type, duration, wordBreak: 'break-word', zIndex: SERVICE_LAYER })
     void asStatus()

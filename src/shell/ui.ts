@@ -94,10 +94,12 @@ const toastState = {
     // The notice takes the place of a drawn loading indicator; the indicator comes back after it
     // while it is still wanted.
     this.loadingDrawn = false
-    const drawn = impl.toast(o)
+    // The notice's time is decided here, so the drawn toast and the wait behind it last alike.
+    const duration = Math.max(0, o.duration ?? DEFAULT_TOAST_MS)
+    const drawn = impl.toast({ ...o, duration })
     void Promise.resolve(drawn).then(() => {
       if (mine !== this.notices) return
-      this.noticeTimer = setTimeout(() => this.noticeGone(mine), Math.max(0, o.duration ?? DEFAULT_TOAST_MS))
+      this.noticeTimer = setTimeout(() => this.noticeGone(mine), duration)
     })
   },
   noticeGone(mine: number): void {

@@ -3,6 +3,7 @@ import { setPermissionImpl, type PermissionState } from '@/shell/permission'
 import { setSystemImpl, system } from '@/shell/system'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import { PermissionTips } from './permissionTips'
+import { installRecordingUi } from '../../tests/support/ui'
 
 const realInfo = system.getSystemInfo()
 let ui: ReturnType<typeof recordingUi>
@@ -10,8 +11,7 @@ let ui: ReturnType<typeof recordingUi>
 function platform(p: 'ios' | 'android', state: PermissionState, confirm = true): void {
   setSystemImpl({ getSystemInfo: () => ({ ...realInfo, platform: p, osName: p }) })
   setPermissionImpl({ query: async () => state })
-  ui = recordingUi(confirm)
-  setUiImpl(ui.fake)
+  ui = installRecordingUi(confirm)
 }
 
 beforeEach(() => platform('android', 'prompt'))

@@ -9,6 +9,7 @@ import { storage } from '@/shell/storage'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import { DRAFT_FILES_KEY } from '../drafts'
 import UploadVoice from './index.vue'
+import { installRecordingUi } from '../../../tests/support/ui'
 
 enableAutoUnmount(afterEach)
 
@@ -50,8 +51,7 @@ function fakeRecorder() {
 beforeEach(() => {
   clock = manualClock(Date.parse('2027-01-01T08:00:00'))
   setClockImpl(clock)
-  ui = recordingUi(true)
-  setUiImpl(ui.fake)
+  ui = installRecordingUi(true)
   files = memoryFileStore()
   setFileStoreImpl(files)
   setPermissionImpl({ query: async () => 'granted' })

@@ -10,11 +10,11 @@ import { findTenantRecord } from '@/ovik/config/tenants'
 import { env } from '@/env'
 import { setRequestContext } from './context'
 import { LoginRequiredError, request } from './request'
+import { installRecordingUi } from '../../../tests/support/ui'
 
 let ui: ReturnType<typeof recordingUi>
 beforeEach(() => {
-  ui = recordingUi()
-  setUiImpl(ui.fake)
+  ui = installRecordingUi()
 })
 afterEach(() => setUiImpl())
 

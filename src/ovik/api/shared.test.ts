@@ -9,12 +9,12 @@ import { createFavorite, deleteFavorite, favoriteExists, getFavoritePage } from 
 import { getForm, getMemberCardBindingPage, getMemberCardPage } from './form'
 import { createSignInRecord, getSignInConfigList, getSignInSummary } from './signin'
 import { getMerchantStorePage, getStore, getStoreByUserId, getStorePage } from './store'
+import { installRecordingUi } from '../../../tests/support/ui'
 
 let ui: ReturnType<typeof recordingUi>
 let net: ReturnType<typeof fakeHttp>
 beforeEach(() => {
-  ui = recordingUi()
-  setUiImpl(ui.fake)
+  ui = installRecordingUi()
   net = fakeHttp({ '*': ok(true) })
 })
 afterEach(() => {

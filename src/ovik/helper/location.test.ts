@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { recordingUi, setUiImpl } from '@/shell/ui'
+import { setUiImpl } from '@/shell/ui'
 import { checkLocationPermission, FINE_LOCATION, setLocationPlatform, type LocationPlatform } from './location'
+import { installRecordingUi } from '../../../tests/support/ui'
 
 afterEach(() => {
   setLocationPlatform()
@@ -9,8 +10,7 @@ afterEach(() => {
 })
 
 function fakeUi(answer = true) {
-  const rec = recordingUi(answer)
-  setUiImpl(rec.fake)
+  const rec = installRecordingUi(answer)
   return rec.log
 }
 

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import { ToastError } from './errors'
 import { MobileValidator } from './validators'
+import { installRecordingUi } from '../../../tests/support/ui'
 
 let ui: ReturnType<typeof recordingUi>
 beforeEach(() => {
-  ui = recordingUi()
-  setUiImpl(ui.fake)
+  ui = installRecordingUi()
 })
 afterEach(() => setUiImpl())
 

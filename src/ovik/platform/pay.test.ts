@@ -6,6 +6,7 @@ import { recordingUi, setUiImpl } from '@/shell/ui'
 import type { PayMethod } from '@/ovik/api/trade/pay'
 import { configurePlatformConstants, resetPlatformConstants } from './constants'
 import { configurePayDriver, pay } from './pay'
+import { installRecordingUi } from '../../../tests/support/ui'
 
 const CASHIER = '/pages/pay/index?id=5'
 const SUBMIT = 'POST /app-api/pay/order/submit'
@@ -15,8 +16,7 @@ const submitted = (net: ReturnType<typeof fakeHttp>) =>
 let ui: ReturnType<typeof recordingUi>
 
 beforeEach(async () => {
-  ui = recordingUi()
-  setUiImpl(ui.fake)
+  ui = installRecordingUi()
   configurePayDriver({ payReturnUrl: 'https://h5.test/return' })
   await recordingStack('pages/pay/index?id=5')
 })

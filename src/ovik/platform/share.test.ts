@@ -11,6 +11,7 @@ import { recordingUi, setUiImpl } from '@/shell/ui'
 import { ASSET_BASE_URL, useRemoteImages } from '@/ovik/url'
 import { useShare } from '@/ovik/hooks/useShare'
 import { usePromoteBinding } from '@/ovik/hooks/usePromoteBinding'
+import { installRecordingUi } from '../../../tests/support/ui'
 
 const login = () => protectedStorage.set('auth-session', { userId: 9, accessToken: 't', refreshToken: 'r', expiresTime: Date.now() + 1e6 })
 
@@ -146,8 +147,7 @@ describe('usePromoteBinding', () => {
   let net: ReturnType<typeof fakeHttp>
   let ui: ReturnType<typeof recordingUi>
   beforeEach(async () => {
-    ui = recordingUi()
-    setUiImpl(ui.fake)
+    ui = installRecordingUi()
     await recordingStack('pages/index/start')
   })
   afterEach(() => {

@@ -7,6 +7,7 @@ import type { CartItem } from '@/ovik/api/cart'
 import { ToastError } from '@/ovik/helper/errors'
 import { useUserStore } from '@/ovik/store/user'
 import { useCartStore } from './cart'
+import { installRecordingUi } from '../../../tests/support/ui'
 
 const item = (id: number, storeId: number | undefined, price: number, count: number, selected = false, properties: string[] = []): CartItem => ({
   id,
@@ -59,8 +60,7 @@ const sentPaths = (net: { sent: SentRequest[] }) => net.sent.map((r) => `${r.met
 
 let ui: ReturnType<typeof recordingUi>
 beforeEach(() => {
-  ui = recordingUi()
-  setUiImpl(ui.fake)
+  ui = installRecordingUi()
   login(1)
 })
 afterEach(() => setUiImpl())

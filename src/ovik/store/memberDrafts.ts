@@ -4,6 +4,7 @@
  */
 import { log } from '@/shell/log'
 import { storage } from '@/shell/storage'
+import { isRecord } from '@/ovik/helper/guards'
 
 /** The check-in composer's draft {value, voices} and the member it belongs to. */
 export const DAKA_INFO_KEY = 'dakainfo'
@@ -16,7 +17,7 @@ export function forgetMemberDrafts(): void {
   storage.remove(DAKA_INFO_KEY)
   storage.remove(DRAFT_FILES_KEY)
   if (!Array.isArray(kept)) return
-  const paths = kept.map((entry: unknown) => (entry && typeof entry === 'object' ? (entry as { savedPath?: unknown }).savedPath : undefined))
+  const paths = kept.map((entry: unknown) => (isRecord(entry) ? entry.savedPath : undefined))
   const files = paths.filter((p): p is string => typeof p === 'string')
   if (files.length === 0) return
   // The file store loads with the first page that keeps a recording, not with every start.

@@ -6,6 +6,7 @@ import { useUserStore } from '@/ovik/store/user'
 import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
 import { recordingStack } from '../../../tests/support/pages'
 import { useComposer } from './composer'
+import { installRecordingUi } from '../../../tests/support/ui'
 
 enableAutoUnmount(afterEach)
 
@@ -31,8 +32,7 @@ const voice = (url: string) => ({ type: 3, url, fristImage: '', temporarypath: '
 beforeEach(async () => {
   await recordingStack('pages/clockShare/clock/index')
   useUserStore().isLogin = true
-  ui = recordingUi(true)
-  setUiImpl(ui.fake)
+  ui = installRecordingUi(true)
 })
 afterEach(() => setUiImpl())
 

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type Component } from 'vue'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { protectedStorage } from '@/shell/storage'
-import { recordingUi, setUiImpl } from '@/shell/ui'
+import { setUiImpl } from '@/shell/ui'
 import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
 import { Pass } from '../../../tests/support/layoutStub'
 import { mountPage } from '../../../tests/support/pages'
+import { installRecordingUi } from '../../../tests/support/ui'
 
 const { default: ListPage } = await import('./list.vue')
 const { default: DetailPage } = await import('./detail.vue')
@@ -35,7 +36,7 @@ beforeEach(() => {
     'GET /app-api/promotion/coupon/get': ok({ ...TEMPLATE, id: 7001, canTake: false, status: 1 }),
     'GET /app-api/promotion/coupon-template/get': ok(TEMPLATE),
   })
-  setUiImpl(recordingUi().fake)
+  installRecordingUi()
 })
 afterEach(() => {
   http.restore()

@@ -7,6 +7,7 @@ import type { CartItem } from '@/ovik/api/cart'
 import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
 import { Pass } from '../../../tests/support/layoutStub'
 import { mountPage } from '../../../tests/support/pages'
+import { installRecordingUi } from '../../../tests/support/ui'
 
 const go = vi.fn()
 vi.mock('@/ovik/router', async (original) => (await import('../../../tests/support/routerFake')).routerFake(original, { go: (...a: unknown[]) => go(...a) }))
@@ -42,8 +43,7 @@ beforeEach(() => {
       return ok(true)
     },
   })
-  ui = recordingUi()
-  setUiImpl(ui.fake)
+  ui = installRecordingUi()
 })
 afterEach(() => {
   http.restore()

@@ -2,18 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { HttpError } from '@/shell/http'
 import { protectedStorage } from '@/shell/storage'
-import { recordingUi, setUiImpl } from '@/shell/ui'
+import { setUiImpl } from '@/shell/ui'
 import { fakeHttp, ok, type SentRequest } from '../../../tests/support/fakeHttp'
 import { PassThrough } from '../../../tests/support/layoutStub'
 import { mountPage } from '../../../tests/support/pages'
 import CollectPage from './goods-collect.vue'
+import { installRecordingUi } from '../../../tests/support/ui'
 
 const go = vi.hoisted(() => vi.fn())
 vi.mock('@/ovik/router', async (original) => (await import('../../../tests/support/routerFake')).routerFake(original, { go }))
 
 beforeEach(() => {
   go.mockReset()
-  setUiImpl(recordingUi().fake)
+  installRecordingUi()
   protectedStorage.set('auth-session', { userId: 1, accessToken: 't', refreshToken: 'r', expiresTime: Date.now() + 1e7 })
 })
 afterEach(() => setUiImpl())

@@ -10,14 +10,14 @@ import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
 import { PassThrough } from '../../../tests/support/layoutStub'
 import { pageStub } from '../../../tests/support/pages'
 import InfoPage from './info.vue'
+import { installRecordingUi } from '../../../tests/support/ui'
 
 enableAutoUnmount(afterEach)
 const realInfo = system.getSystemInfo()
 let ui: ReturnType<typeof recordingUi>
 
 beforeEach(() => {
-  ui = recordingUi(false)
-  setUiImpl(ui.fake)
+  ui = installRecordingUi(false)
   setSystemImpl({ getSystemInfo: () => ({ ...realInfo, platform: 'android', osName: 'android' }) })
   setPermissionImpl({ query: async () => 'granted' })
   protectedStorage.set('auth-session', { userId: 1, accessToken: 't', refreshToken: 'r', expiresTime: Date.now() + 1e7 })

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { fakeHttp, ok } from '../../../../tests/support/fakeHttp'
-import { setUiImpl, recordingUi } from '@/shell/ui'
+import { setUiImpl } from '@/shell/ui'
 import { buildSettlementQuery, createOrder, getOrderSettlement, type SettlementQuery } from './order'
 import { submitPayOrder } from './pay'
+import { installRecordingUi } from '../../../../tests/support/ui'
 
 const rawQuery = (url: string): string => url.slice(url.indexOf('?') + 1)
 
@@ -82,8 +83,7 @@ describe('getOrderSettlement', () => {
   })
 
   it('should return a refused settlement as it came, toast its message and look up no config', async () => {
-    const ui = recordingUi()
-    setUiImpl(ui.fake)
+    const ui = installRecordingUi()
     const refused = { code: 1011000041, data: null, msg: '商家未开启门店自提' }
     const net = fakeHttp({ 'GET /app-api/trade/order/settlement': refused })
     expect(await getOrderSettlement({ items: [{ skuId: 1, count: 1 }], deliveryType: 2 })).toEqual(refused)

@@ -5,6 +5,7 @@ import { recordingUi, setUiImpl } from '@/shell/ui'
 import { useUserStore } from '@/ovik/store/user'
 import { phoneFromTelLink } from './phone'
 import SMenuGrid from './s-menu-grid.vue'
+import { installRecordingUi } from '../../../../tests/support/ui'
 
 const go = vi.hoisted(() => vi.fn())
 vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { go }))
@@ -12,8 +13,7 @@ vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/su
 let ui: ReturnType<typeof recordingUi>
 beforeEach(() => {
   go.mockReset()
-  ui = recordingUi()
-  setUiImpl(ui.fake)
+  ui = installRecordingUi()
 })
 afterEach(() => setUiImpl())
 enableAutoUnmount(afterEach)

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { recordingUi, setUiImpl } from '@/shell/ui'
+import { recordingUi } from '@/shell/ui'
 import type { MerchantStore } from '@/ovik/api/store'
 import { applicationViewOf, checkStoreApplication, dialNumber, seedCountOf, storeMapUrl, storePicture, type StoreApplicationForm } from './merchantStore'
+import { installRecordingUi } from '../../../../tests/support/ui'
 
 const store = (fields: Partial<MerchantStore>): MerchantStore => ({ storeId: 1, storeName: '店', ...fields })
 
@@ -72,8 +73,7 @@ describe('applicationViewOf', () => {
 describe('checkStoreApplication', () => {
   let ui = recordingUi()
   beforeEach(() => {
-    ui = recordingUi()
-    setUiImpl(ui.fake)
+    ui = installRecordingUi()
   })
   const shown = () => ui.log.toasts.map((t) => t.title)
 

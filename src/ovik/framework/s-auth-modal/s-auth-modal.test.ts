@@ -10,14 +10,14 @@ import { getCurrentPages, navigateBack, navigateTo, type PageInstance } from '@/
 import { useModalStore, type AuthModalMode } from '@/ovik/store/modal'
 import { SESSION_KEY, useUserStore } from '@/ovik/store/user'
 import SAuthModal from './s-auth-modal.vue'
+import { installRecordingUi } from '../../../../tests/support/ui'
 
 const LOGIN = { userId: 7, accessToken: 'acc-7', refreshToken: 'ref-7', expiresTime: Date.now() + 3_600_000 }
 const API = '/app-api'
 
 let ui: ReturnType<typeof recordingUi>
 beforeEach(async () => {
-  ui = recordingUi()
-  setUiImpl(ui.fake)
+  ui = installRecordingUi()
   await recordingStack('pages/goods/list')
 })
 afterEach(() => {

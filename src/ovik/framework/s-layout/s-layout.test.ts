@@ -5,7 +5,7 @@ import { recordingStack, stackPaths } from '../../../../tests/support/pages'
 import { PAGE_KEY } from '@/shell/lifecycle'
 import { getCurrentPages, type PageInstance } from '@/shell/pages'
 import { system } from '@/shell/system'
-import { recordingUi, setUiImpl } from '@/shell/ui'
+import { setUiImpl } from '@/shell/ui'
 import { tenantRecords } from '@/ovik/config/tenants'
 import { useAppStore } from '@/ovik/store/app'
 import { useModalStore } from '@/ovik/store/modal'
@@ -15,6 +15,7 @@ import { storage } from '@/shell/storage'
 import { freshPinia } from '../../../../tests/support/setup'
 import SLayout from './s-layout.vue'
 import IngotBadge from './ingot-badge.vue'
+import { installRecordingUi } from '../../../../tests/support/ui'
 
 // The first screen ends when a test says so.
 const firstScreen = vi.hoisted(() => ({ waiting: [] as (() => void)[] }))
@@ -65,7 +66,7 @@ function hide(page = top()): void {
 }
 
 beforeEach(async () => {
-  setUiImpl(recordingUi().fake)
+  installRecordingUi()
   const info = system.getSystemInfo()
   vi.spyOn(system, 'getSystemInfo').mockReturnValue({ ...info, safeAreaInsets: { ...info.safeAreaInsets, top: SAFE_TOP } })
   await recordingStack('pages/goods/list')

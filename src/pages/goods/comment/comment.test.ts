@@ -6,6 +6,7 @@ import { recordingUi, setUiImpl } from '@/shell/ui'
 import { fakeHttp, ok, type SentRequest } from '../../../../tests/support/fakeHttp'
 import { Pass } from '../../../../tests/support/layoutStub'
 import { mountPage } from '../../../../tests/support/pages'
+import { installRecordingUi } from '../../../../tests/support/ui'
 
 const back = vi.fn()
 vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { back: () => back() }))
@@ -16,8 +17,7 @@ const { default: AddPage } = await import('./add.vue')
 let ui: ReturnType<typeof recordingUi>
 beforeEach(() => {
   back.mockClear()
-  ui = recordingUi()
-  setUiImpl(ui.fake)
+  ui = installRecordingUi()
   protectedStorage.set('auth-session', { userId: 1, accessToken: 't', refreshToken: 'r', expiresTime: Date.now() + 1e7 })
 })
 afterEach(() => setUiImpl())

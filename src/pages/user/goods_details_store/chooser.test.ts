@@ -5,10 +5,11 @@ import { bus } from '@/shell/bus'
 import { setLocationImpl, type Position } from '@/shell/location'
 import { setHttpImpl } from '@/shell/http'
 import { protectedStorage, storage } from '@/shell/storage'
-import { recordingUi, setUiImpl } from '@/shell/ui'
+import { setUiImpl } from '@/shell/ui'
 import { fakeHttp, ok } from '../../../../tests/support/fakeHttp'
 import { Pass } from '../../../../tests/support/layoutStub'
 import { mountPage } from '../../../../tests/support/pages'
+import { installRecordingUi } from '../../../../tests/support/ui'
 
 const back = vi.fn()
 vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { back: () => back() }))
@@ -27,7 +28,7 @@ const listCalls = () => http.sent.filter((r) => r.path === '/app-api/trade/deliv
 
 beforeEach(() => {
   http = fakeHttp({ 'GET /app-api/trade/delivery/pick-up-store/list': ok(STORES) })
-  setUiImpl(recordingUi().fake)
+  installRecordingUi()
   back.mockClear()
   bus.reset()
 })

@@ -5,14 +5,13 @@ import { setSystemShareImpl, type SystemShareOptions } from '@/shell/share'
 import { recordingUi, setUiImpl } from '@/shell/ui'
 import { configurePlatformConstants, resetPlatformConstants } from '@/ovik/platform/constants'
 import CanvasPoster from './canvas-poster.vue'
+import { installRecordingUi } from '../../../../../tests/support/ui'
 
 let ui: ReturnType<typeof recordingUi>['log']
 let shared: SystemShareOptions[]
 
 beforeEach(() => {
-  const rec = recordingUi()
-  ui = rec.log
-  setUiImpl(rec.fake)
+  ui = installRecordingUi().log
   shared = []
   setSystemShareImpl({ share: async (o) => void shared.push(o) })
 })

@@ -10,6 +10,7 @@ import { useModalStore } from '@/ovik/store/modal'
 import { useUserStore } from '@/ovik/store/user'
 import SShareModal from './s-share-modal.vue'
 import type { ShareSheetInfo } from './types'
+import { installRecordingUi } from '../../../../../tests/support/ui'
 
 vi.mock('@/ovik/platform/share', async (original) => ({ ...(await original<object>()), reportShareDone: vi.fn(async () => {}) }))
 
@@ -20,9 +21,7 @@ let ui: ReturnType<typeof recordingUi>['log']
 let painted: PaintOptions[]
 
 beforeEach(() => {
-  const rec = recordingUi()
-  ui = rec.log
-  setUiImpl(rec.fake)
+  ui = installRecordingUi().log
   painted = []
   setCanvasImpl({
     paint: async (o) => {

@@ -6,6 +6,7 @@ import { recordingUi, setUiImpl } from '@/shell/ui'
 import { tenantRecords, DEFAULT_TENANT_KEY } from '@/ovik/config/tenants'
 import { PACKAGE_INFO_KEY } from '@/ovik/platform/version'
 import { LATEST_TOAST, runVersionCheck } from './versionCheck'
+import { installRecordingUi } from '../../../../../tests/support/ui'
 
 const navigateTo = vi.hoisted(() => vi.fn(async () => ({ errMsg: 'navigateTo:ok' })))
 vi.mock('@/shell/pages', async (original) => ({ ...(await original<typeof import('@/shell/pages')>()), navigateTo }))
@@ -14,8 +15,7 @@ const record = tenantRecords[DEFAULT_TENANT_KEY]
 let ui: ReturnType<typeof recordingUi>
 
 beforeEach(() => {
-  ui = recordingUi()
-  setUiImpl(ui.fake)
+  ui = installRecordingUi()
   storage.remove(PACKAGE_INFO_KEY)
   navigateTo.mockClear()
 })

@@ -10,6 +10,7 @@ import { useUserStore } from '@/ovik/store/user'
 import { pageStub } from '../../../../../tests/support/pages'
 import { startDemoApi, type DemoApi } from '../../../../../tests/support/demoApi'
 import DownloadPage from './index.vue'
+import { installRecordingUi } from '../../../../../tests/support/ui'
 
 const LIRENDO = String(tenantCodes.lirendo.getCode())
 
@@ -19,8 +20,7 @@ let opened: string[]
 
 beforeEach(async () => {
   api = await startDemoApi()
-  ui = recordingUi()
-  setUiImpl(ui.fake)
+  ui = installRecordingUi()
   opened = []
   setOutsideImpl({ open: (url) => opened.push(url) })
 })

@@ -8,6 +8,7 @@ import { tenantCodes } from '@/ovik/config/tenants'
 import { pageStub } from '../../../../../tests/support/pages'
 import { startDemoApi, type DemoApi } from '../../../../../tests/support/demoApi'
 import InvitePage from './index.vue'
+import { installRecordingUi } from '../../../../../tests/support/ui'
 
 const { redirect } = vi.hoisted(() => ({ redirect: vi.fn() }))
 vi.mock('@/ovik/router', async (original) => (await import('../../../../../tests/support/routerFake')).routerFake(original, { redirect }))
@@ -21,8 +22,7 @@ let time: ManualClock
 
 beforeEach(async () => {
   api = await startDemoApi()
-  ui = recordingUi()
-  setUiImpl(ui.fake)
+  ui = installRecordingUi()
   time = manualClock(Date.UTC(2027, 0, 1))
   setClockImpl(time)
 })

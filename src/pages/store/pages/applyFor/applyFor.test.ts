@@ -8,11 +8,11 @@ import { fakeHttp, ok } from '../../../../../tests/support/fakeHttp'
 import { PassThrough } from '../../../../../tests/support/layoutStub'
 import { pageStub } from '../../../../../tests/support/pages'
 import ApplyPage from './index.vue'
+import { installRecordingUi } from '../../../../../tests/support/ui'
 
 let ui = recordingUi()
 beforeEach(() => {
-  ui = recordingUi()
-  setUiImpl(ui.fake)
+  ui = installRecordingUi()
   protectedStorage.set('auth-session', { userId: 1, accessToken: 't', refreshToken: 'r', expiresTime: Date.now() + 1e7 })
 })
 afterEach(() => setUiImpl())

@@ -7,6 +7,7 @@ import { recordingUi, setUiImpl } from '@/shell/ui'
 import { AllRows, PassThrough } from '../../../../../tests/support/layoutStub'
 import { mountPage } from '../../../../../tests/support/pages'
 import StoreListPage from './index.vue'
+import { installRecordingUi } from '../../../../../tests/support/ui'
 
 const go = vi.hoisted(() => vi.fn())
 vi.mock('@/ovik/router', async (original) => (await import('../../../../../tests/support/routerFake')).routerFake(original, { go }))
@@ -46,8 +47,7 @@ const rows = (names: string[], total = names.length) => ({
 let ui = recordingUi()
 beforeEach(() => {
   go.mockReset()
-  ui = recordingUi()
-  setUiImpl(ui.fake)
+  ui = installRecordingUi()
   setLocationImpl({ getLocation: async () => ({ latitude: 30.5, longitude: 120.5 }) })
 })
 afterEach(() => {
