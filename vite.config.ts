@@ -10,6 +10,7 @@ import { ASSET_FILE_NAMES, chunkFileNames, ENTRY_FILE_NAMES, lazyDependencies } 
 import { iconFontFilePlugin } from './scripts/vite-icon-font.ts'
 import { sharerChunks } from './scripts/vite-sharer-chunks.ts'
 import { firstPagePlugin } from './scripts/vite-first-page.ts'
+import { barrelImports } from './scripts/vite-barrels.ts'
 import { blockGroups } from './src/ovik/framework/s-block-item/blockGroups.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 
@@ -62,22 +63,29 @@ const proxy = {
 }
 
 // What a first page draws at once from chunks it opens on demand: the decorated pages their
-// blocks, the entry page its ads, the goods page and the article the sanitiser of their rich text
-// (their largest picture is in it).
+// blocks, the entry page its ads, the article the sanitiser of its rich text (its largest picture
+// is in it). The goods page's description is below its first screen: its sanitiser follows.
 const blockModules = Object.keys(blockGroups).map((group) => `virtual:block-group/${group}`)
 const SANITISER = 'node_modules/dompurify/dist/purify.es.mjs'
 const firstPageExtras = {
   '': ['src/ovik/features/core/m-start-ad/m-start-ad.vue'],
   'pages/index/index': blockModules,
   'pages/index/user': blockModules,
-  'pages/goods/index': [SANITISER],
   'pages/cms/ImageText/index': [SANITISER],
 }
-// Every page draws the reward popup and its navbar at once.
-const everyPage = ['src/ovik/framework/s-reward-pop/s-reward-pop.vue', 'src/ovik/ui/ou-navbar/ou-navbar.vue']
+// Every page draws the reward popup and the frame's navbar at once, but for the pages with a bar
+// of their own (the decorated bar of the tabs, the goods page's, the article's).
+const FRAME_NAVBAR = 'src/ovik/ui/ou-navbar/ou-navbar.vue'
+const everyPage = ['src/ovik/framework/s-reward-pop/s-reward-pop.vue', FRAME_NAVBAR]
+const ownBar = ['pages/index/index', 'pages/index/user', 'pages/goods/index', 'pages/cms/ImageText/index', 'pages/store/pages/list/index']
+const notDrawing = Object.fromEntries(ownBar.map((path) => [path, [FRAME_NAVBAR]]))
+// Every start loads the version check at launch (on the entry page before its ads are drawn): its
+// own chunk takes in no page's code, nor a page's chunk its code.
+const VERSION_CHECK = 'src/ovik/platform/version.ts'
 // Every start fetches the shell's widgets (toasts) before its first screen is drawn, though it
-// draws none of them: the plan counts them with every page, the first-page script leaves them.
-const fetchedByEveryStart = ['src/shell/ui-vant.ts']
+// draws none of them, and the version check: the plan counts them with every load, the
+// first-page script leaves them.
+const fetchedByEveryStart = ['src/shell/ui-vant.ts', VERSION_CHECK]
 const plan = sharerChunks({
   // The error page too: it must open when the network goes away before anything else has loaded.
   startUp: ['src/pages/index/start.vue', 'src/pages/public/error.vue'],
@@ -86,20 +94,23 @@ const plan = sharerChunks({
     frame: { dynamicImportsOf: 'src/ovik/framework/s-layout/s-layout.vue', apart: ['src/ovik/ui/ou-inner-navbar/ou-inner-navbar.vue'], weight: 8 },
   },
   always: [...everyPage, ...fetchedByEveryStart],
-  extras: firstPageExtras,
+  notDrawing,
+  extras: { ...firstPageExtras, '': [...firstPageExtras[''], VERSION_CHECK] },
+  alone: [VERSION_CHECK],
   // The entry page, the tabs and the pages shared links open count for more: the home tab most
-  // (every start fetches it, and its browser test holds its files), then the goods page.
+  // (every start fetches it, and its browser test holds its files), then the goods page, then the
+  // entry page (which may fetch some of what every page draws with its ads: a file less for them).
   frequent: {
-    '': 8,
+    '': 30,
     'pages/index/index': 200,
     'pages/goods/list': 8,
     'pages/index/user': 8,
-    'pages/goods/index': 40,
+    'pages/goods/index': 100,
     'pages/cms/ImageText/index': 8,
     'pages/store/pages/list/index': 8,
   },
-  // The start-up budget counts the entry page's files and the home tab's own.
-  closed: ['', 'pages/index/index'],
+  // The start-up budget counts the home tab's own files (the entry page travels in the start-up chunk).
+  closed: ['pages/index/index'],
   names: {
     'src/pages/index/index.vue': 'home-tab',
     'src/ovik/features/core/m-start-ad/m-start-ad.vue': 'start-ad',
@@ -117,12 +128,15 @@ export default defineConfig({
     vue(),
     Components({ dts: 'components.d.ts', dirs: [], resolvers: [vantPerComponent] }),
     blockGroupsPlugin(),
+    // The content channel's parts are imported from one module: each importer gets only its own.
+    barrelImports(['src/ovik/features/content/cms-kit/cms-kit.ts']),
     iconFontFilePlugin(),
     plan.plugin,
     firstPagePlugin({
       entry: 'pages/index/start',
       extras: firstPageExtras,
       always: everyPage,
+      notDrawing,
       // The start pages are those boot.ts loads without the table.
       table: { module: 'src/pageTable.ts', startPages: ['pages/index/start', 'pages/index/index', 'pages/public/error'] },
     }),

@@ -21,6 +21,8 @@ export interface FirstPageOptions {
   extras: Record<string, readonly string[]>
   /** Module ids every page but the entry page draws at once from chunks it opens on demand. */
   always?: readonly string[]
+  /** Of those, the ones a page does not draw, by the page's path. */
+  notDrawing?: Record<string, readonly string[]>
   /**
    * The module with the loaders of the pages a start does not bring (paths in `startPages`): a
    * page opened at any other address waits for it, so it leaves beside that page's files.
@@ -115,7 +117,8 @@ export function firstPagePlugin(options: FirstPageOptions): Plugin {
       for (const [path, chunk] of [...pageChunks].sort(([a], [b]) => a.localeCompare(b))) {
         const table = options.table && path !== '' && !options.table.startPages.includes(path) ? [options.table.module] : []
         // The table last: the page's own files are asked for first.
-        const roots = [chunk, ...[...(path === '' ? [] : (options.always ?? [])), ...(options.extras[path] ?? []), ...table].map(holding)]
+        const always = path === '' ? [] : (options.always ?? []).filter((m) => !options.notDrawing?.[path]?.includes(m))
+        const roots = [chunk, ...[...always, ...(options.extras[path] ?? []), ...table].map(holding)]
         const list = filesOf(chunks, roots, skip)
         if (list.length === 0) continue
         pages[path] = list.map((f) => {

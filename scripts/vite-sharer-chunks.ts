@@ -34,6 +34,8 @@ export interface SharerPlanOptions {
   together: Record<string, { dynamicImportsOf: string; apart?: string[]; weight?: number }>
   /** Roots every page (not the entry page) draws at once, besides its own. */
   always: string[]
+  /** Of those, the ones a page does not draw, by the page's path. */
+  notDrawing?: Record<string, readonly string[]>
   /** Roots a page draws at once from chunks it opens on demand, by the page's path ("" the entry page). */
   extras: Record<string, readonly string[]>
   /** Page paths a member arrives at most (the tabs, shared links), with how much more their loads count. */
@@ -45,6 +47,12 @@ export interface SharerPlanOptions {
   closed: string[]
   /** Chunk names for roots, by module (a root's chunk is otherwise named after its file). */
   names: Record<string, string>
+  /**
+   * Roots whose chunk neither takes in nor joins any other (what they share with pages stays in
+   * the shared chunks): a root every start loads beside its first page, whose own code no page
+   * should fetch before it is drawn.
+   */
+  alone?: string[]
 }
 
 /** The start-up chunk's name. */
@@ -193,7 +201,8 @@ export function sharerChunks(options: SharerPlanOptions, root = process.cwd()) {
         isPage.add(r)
         const path = hit[1].replace(/\\/g, '/')
         const weight = options.frequent[path] ?? WEIGHT.page
-        loads.push({ roots: [r, ...always, ...rootsOf(options.extras[path] ?? [])], weight })
+        const left = new Set(rootsOf(options.notDrawing?.[path] ?? []))
+        loads.push({ roots: [r, ...always.filter((a) => !left.has(a)), ...rootsOf(options.extras[path] ?? [])], weight })
       }
       loads.push({ roots: rootsOf(options.extras[''] ?? []), weight: options.frequent[''] ?? WEIGHT.page })
       const closed: number[] = []
@@ -259,6 +268,8 @@ export function sharerChunks(options: SharerPlanOptions, root = process.cwd()) {
       // Pages and the roots that load together keep chunks of their own.
       const keepsOwn = new Set([...isPage, ...Object.keys(options.together).map((_, i) => i)])
       const holdsRoot = (u: Unit) => u.roots.some((r) => keepsOwn.has(r))
+      const apart = new Set(rootsOf(options.alone ?? []))
+      const stays = (u: Unit) => u.roots.some((r) => apart.has(r))
       const filesOf = (u: Unit) => 1 + (u.css ? 1 : 0)
       const below = (u: Unit): Set<Unit> => {
         const seen = new Set<Unit>()
@@ -287,6 +298,7 @@ export function sharerChunks(options: SharerPlanOptions, root = process.cwd()) {
       // What merging a and b changes, in bytes: negative saves. `bound` skips the full count of a
       // merge that cannot beat it.
       const gain = (a: Unit, b: Unit, bound: number): number => {
+        if (stays(a) || stays(b)) return Infinity
         if (holdsRoot(a) && !subset(b.loads, a.loads)) return Infinity
         if (holdsRoot(b) && !subset(a.loads, b.loads)) return Infinity
         if (closed.some((l) => a.loads.has(l) !== b.loads.has(l))) return Infinity

@@ -1,13 +1,13 @@
 // @vitest-environment node
 // The chunk plan on a small app: three pages sharing modules two by two, a big and a small one.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { OutputChunk, RolldownOutput } from 'rolldown'
 import { sharerChunks } from '../scripts/vite-sharer-chunks'
+import { importClosure, writeApp } from './support/tinyApp'
 
 /** A module of about `kb` kilobytes of source that exports its name. */
 const big = (name: string, kb: number) =>
@@ -32,11 +32,7 @@ let root = ''
 let chunks: OutputChunk[] = []
 
 beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'sharer-chunks-'))
-  for (const [file, text] of Object.entries(FILES)) {
-    mkdirSync(join(root, file, '..'), { recursive: true })
-    writeFileSync(join(root, file), text)
-  }
+  root = writeApp('sharer-chunks-', FILES)
   const plan = sharerChunks({ startUp: [], together: {}, always: [], extras: {}, frequent: {}, closed: [], names: {} }, root)
   const out = (await build({
     root,
@@ -57,15 +53,7 @@ afterAll(() => rmSync(root, { recursive: true, force: true }))
 const holding = (file: string) => chunks.find((c) => c.moduleIds.some((m) => m.split('?')[0] === join(root, 'src', file))) as OutputChunk
 /** The modules a page's chunk and everything it imports hold (what opening it fetches). */
 function fetchedBy(file: string): string[] {
-  const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const seen = new Set<string>()
-  const visit = (c: OutputChunk) => {
-    if (seen.has(c.fileName)) return
-    seen.add(c.fileName)
-    c.imports.forEach((f) => byName.has(f) && visit(byName.get(f) as OutputChunk))
-  }
-  visit(holding(file))
-  return [...seen].flatMap((f) => (byName.get(f) as OutputChunk).moduleIds.map((m) => m.split('?')[0].slice(root.length + 5)))
+  return importClosure(chunks, holding(file)).flatMap((c) => c.moduleIds.map((m) => m.split('?')[0].slice(root.length + 5)))
 }
 
 describe('the chunk plan by sharers', () => {
