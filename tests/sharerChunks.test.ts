@@ -28,12 +28,13 @@ const FILES: Record<string, string> = {
   'src/pages/c.vue': page(['smallBC', 'bigC']),
 }
 
-let root = ''
-let chunks: OutputChunk[] = []
+type PlanOptions = Parameters<typeof sharerChunks>[0]
+const NO_OPTIONS: PlanOptions = { startUp: [], together: {}, always: [], extras: {}, frequent: {}, closed: [], names: {} }
 
-beforeAll(async () => {
-  root = writeApp('sharer-chunks-', FILES)
-  const plan = sharerChunks({ startUp: [], together: {}, always: [], extras: {}, frequent: {}, closed: [], names: {} }, root)
+/** Builds the app on disk with the plan; its folder and chunks. */
+async function buildWith(prefix: string, files: Record<string, string>, options: PlanOptions): Promise<{ root: string; chunks: OutputChunk[] }> {
+  const root = writeApp(prefix, files)
+  const plan = sharerChunks(options, root)
   const out = (await build({
     root,
     configFile: false,
@@ -45,7 +46,14 @@ beforeAll(async () => {
       rolldownOptions: { input: join(root, 'src/main.js'), external: ['vue'], output: { codeSplitting: { groups: plan.groups } } },
     },
   })) as RolldownOutput
-  chunks = out.output.filter((o): o is OutputChunk => o.type === 'chunk')
+  return { root, chunks: out.output.filter((o): o is OutputChunk => o.type === 'chunk') }
+}
+
+let root = ''
+let chunks: OutputChunk[] = []
+
+beforeAll(async () => {
+  ;({ root, chunks } = await buildWith('sharer-chunks-', FILES, NO_OPTIONS))
 }, 60_000)
 
 afterAll(() => rmSync(root, { recursive: true, force: true }))
@@ -89,5 +97,27 @@ describe('the chunk plan by sharers', () => {
       return hit
     }
     expect(chunks.some(cyclic)).toBe(false)
+  })
+})
+
+describe('a root every start loads, kept alone', () => {
+  // Every load fetches the check (as the version check at launch); it shares a small module with both pages.
+  const files: Record<string, string> = {
+    'src/main.js': `const pages = { a: () => import('./pages/a.vue'), b: () => import('./pages/b.vue') }\nglobalThis.openPage = (p) => pages[p]()\nimport('./check.js')\n`,
+    'src/check.js': `import { util } from './util.js'\nexport const check = util.length\n`,
+    'src/util.js': `export const util = [1, 2, 3]\n`,
+    'src/pages/a.vue': page(['util']),
+    'src/pages/b.vue': page(['util']),
+  }
+  let alone: { root: string; chunks: OutputChunk[] }
+  beforeAll(async () => {
+    alone = await buildWith('sharer-alone-', files, { ...NO_OPTIONS, always: ['src/check.js'], extras: { '': ['src/check.js'] }, alone: ['src/check.js'] })
+  }, 60_000)
+  afterAll(() => rmSync(alone.root, { recursive: true, force: true }))
+
+  it('takes in nothing the pages share, and no page fetches it', () => {
+    const own = (file: string) => alone.chunks.find((c) => c.moduleIds.includes(join(alone.root, 'src', file))) as OutputChunk
+    expect(own('check.js').moduleIds.map((m) => m.slice(alone.root.length + 5))).toEqual(['check.js'])
+    for (const p of ['pages/a.vue', 'pages/b.vue']) expect(importClosure(alone.chunks, own(p))).not.toContain(own('check.js'))
   })
 })
