@@ -8,8 +8,9 @@ import { rpxToCalc } from './src/ovik/ui/units.ts'
 import { blockGroupsPlugin } from './scripts/vite-block-groups.ts'
 import { ASSET_FILE_NAMES, chunkFileNames, ENTRY_FILE_NAMES, lazyDependencies } from './scripts/vite-start-chunks.ts'
 import { iconFontFilePlugin } from './scripts/vite-icon-font.ts'
-import { firstChunks, START_UP } from './scripts/vite-first-chunks.ts'
+import { sharerChunks } from './scripts/vite-sharer-chunks.ts'
 import { firstPagePlugin } from './scripts/vite-first-page.ts'
+import { barrelImports } from './scripts/vite-barrels.ts'
 import { blockGroups } from './src/ovik/framework/s-block-item/blockGroups.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 
@@ -62,28 +63,60 @@ const proxy = {
 }
 
 // What a first page draws at once from chunks it opens on demand: the decorated pages their
-// blocks, the entry page its ads.
+// blocks, the entry page its ads, the article the sanitiser of its rich text (its largest picture
+// is in it). The goods page's description is below its first screen: its sanitiser follows.
 const blockModules = Object.keys(blockGroups).map((group) => `virtual:block-group/${group}`)
+const SANITISER = 'node_modules/dompurify/dist/purify.es.mjs'
 const firstPageExtras = {
   '': ['src/ovik/features/core/m-start-ad/m-start-ad.vue'],
   'pages/index/index': blockModules,
   'pages/index/user': blockModules,
+  'pages/cms/ImageText/index': [SANITISER],
 }
-
-// What every start fetches comes in a few chunks: the start-up chunk with the entry and error pages;
-// the home tab, the ads and the reward popup, each with what it needs and no earlier one holds;
-// then the page frame's overlays and the blocks, with what those two share in one more.
-const first = firstChunks([
+// Every page draws the reward popup and the frame's navbar at once, but for the pages with a bar
+// of their own (the decorated bar of the tabs, the goods page's, the article's).
+const FRAME_NAVBAR = 'src/ovik/ui/ou-navbar/ou-navbar.vue'
+const everyPage = ['src/ovik/framework/s-reward-pop/s-reward-pop.vue', FRAME_NAVBAR]
+const ownBar = ['pages/index/index', 'pages/index/user', 'pages/goods/index', 'pages/cms/ImageText/index', 'pages/store/pages/list/index']
+const notDrawing = Object.fromEntries(ownBar.map((path) => [path, [FRAME_NAVBAR]]))
+// Every start loads the version check at launch (on the entry page before its ads are drawn): its
+// own chunk takes in no page's code, nor a page's chunk its code.
+const VERSION_CHECK = 'src/ovik/platform/version.ts'
+// Every start fetches the shell's widgets (toasts) before its first screen is drawn, though it
+// draws none of them, and the version check: the plan counts them with every load, the
+// first-page script leaves them.
+const fetchedByEveryStart = ['src/shell/ui-vant.ts', VERSION_CHECK]
+const plan = sharerChunks({
   // The error page too: it must open when the network goes away before anything else has loaded.
-  { name: START_UP, modules: ['src/pages/index/start.vue', 'src/pages/public/error.vue'], claim: true },
-  { name: 'home-tab', modules: ['src/pages/index/index.vue'], claim: true },
-  // The entry page's ads.
-  { name: 'start-ad', modules: ['src/ovik/features/core/m-start-ad/m-start-ad.vue'], claim: true },
-  // The reward popup, which every frame draws at once, with what it needs.
-  { name: 'reward-pop', modules: ['src/ovik/framework/s-reward-pop/s-reward-pop.vue'], claim: true },
-  { name: 'frame', dynamicImportsOf: ['src/ovik/framework/s-layout/s-layout.vue'] },
-  { name: 'blocks', modules: blockModules },
-])
+  startUp: ['src/pages/index/start.vue', 'src/pages/public/error.vue'],
+  // The page frame's overlays load together, after the page, on every start.
+  together: {
+    frame: { dynamicImportsOf: 'src/ovik/framework/s-layout/s-layout.vue', apart: ['src/ovik/ui/ou-inner-navbar/ou-inner-navbar.vue'], weight: 8 },
+  },
+  always: [...everyPage, ...fetchedByEveryStart],
+  notDrawing,
+  extras: { ...firstPageExtras, '': [...firstPageExtras[''], VERSION_CHECK] },
+  alone: [VERSION_CHECK],
+  // The entry page, the tabs and the pages shared links open count for more: the home tab most
+  // (every start fetches it, and its browser test holds its files), then the goods page, then the
+  // entry page (which may fetch some of what every page draws with its ads: a file less for them).
+  frequent: {
+    '': 30,
+    'pages/index/index': 200,
+    'pages/goods/list': 8,
+    'pages/index/user': 8,
+    'pages/goods/index': 100,
+    'pages/cms/ImageText/index': 8,
+    'pages/store/pages/list/index': 8,
+  },
+  // The start-up budget counts the home tab's own files (the entry page travels in the start-up chunk).
+  closed: ['pages/index/index'],
+  names: {
+    'src/pages/index/index.vue': 'home-tab',
+    'src/ovik/features/core/m-start-ad/m-start-ad.vue': 'start-ad',
+    'src/ovik/framework/s-reward-pop/s-reward-pop.vue': 'reward-pop',
+  },
+})
 
 export default defineConfig({
   envPrefix: 'VANTOR_',
@@ -95,9 +128,18 @@ export default defineConfig({
     vue(),
     Components({ dts: 'components.d.ts', dirs: [], resolvers: [vantPerComponent] }),
     blockGroupsPlugin(),
+    // The content channel's parts are imported from one module: each importer gets only its own.
+    barrelImports(['src/ovik/features/content/cms-kit/cms-kit.ts']),
     iconFontFilePlugin(),
-    first.plugin,
-    firstPagePlugin({ entry: 'pages/index/start', extras: firstPageExtras }),
+    plan.plugin,
+    firstPagePlugin({
+      entry: 'pages/index/start',
+      extras: firstPageExtras,
+      always: everyPage,
+      notDrawing,
+      // The start pages are those boot.ts loads without the table.
+      table: { module: 'src/pageTable.ts', startPages: ['pages/index/start', 'pages/index/index', 'pages/public/error'] },
+    }),
   ],
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
@@ -121,7 +163,7 @@ export default defineConfig({
         chunkFileNames,
         assetFileNames: ASSET_FILE_NAMES,
         hashCharacters: 'base36',
-        codeSplitting: { groups: first.groups },
+        codeSplitting: { groups: plan.groups },
       },
     },
   },

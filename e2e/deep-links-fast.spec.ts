@@ -29,10 +29,13 @@ for (const address of DEEP_LINKS) {
       const pages: Record<string, number[]> = table('pages') ?? {}
       return (pages[path] ?? []).map((i) => `/${files[i]}`)
     }, path)
-    const pageFiles = named.filter((p) => !/\/main-[\w-]+\.js$/.test(p))
+    const isTable = (p: string) => /\/assets\/pageTable-[\w-]+\.js$/.test(p)
+    // The page opens through the table of the other pages' loaders: it leaves beside the page's files.
+    expect(named.filter(isTable)).toHaveLength(1)
+    const pageFiles = named.filter((p) => !/\/main-[\w-]+\.js$/.test(p) && !isTable(p))
     expect(pageFiles.length).toBeGreaterThan(1)
     expect(pageFiles.some((p) => p.endsWith('.css'))).toBe(true)
-    // All of them leave before the table of the other pages' loaders, which the page used to wait for.
+    // All of them leave before that table, which they used to wait for.
     const table = sent.findIndex((r) => /\/assets\/pageTable-[\w-]+\.js$/.test(r.path))
     for (const file of pageFiles) {
       const at = sent.findIndex((r) => r.path === file)

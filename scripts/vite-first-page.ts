@@ -19,6 +19,15 @@ export interface FirstPageOptions {
    * demand, by the page's path ("" is the entry page, the address without a page).
    */
   extras: Record<string, readonly string[]>
+  /** Module ids every page but the entry page draws at once from chunks it opens on demand. */
+  always?: readonly string[]
+  /** Of those, the ones a page does not draw, by the page's path. */
+  notDrawing?: Record<string, readonly string[]>
+  /**
+   * The module with the loaders of the pages a start does not bring (paths in `startPages`): a
+   * page opened at any other address waits for it, so it leaves beside that page's files.
+   */
+  table?: { module: string; startPages: readonly string[] }
   /** The path of the page an address without a page opens first ("" is told apart from it). */
   entry: string
 }
@@ -106,7 +115,10 @@ export function firstPagePlugin(options: FirstPageOptions): Plugin {
       const index = new Map<string, number>()
       const pages: Record<string, number[]> = {}
       for (const [path, chunk] of [...pageChunks].sort(([a], [b]) => a.localeCompare(b))) {
-        const roots = [chunk, ...(options.extras[path] ?? []).map(holding)]
+        const table = options.table && path !== '' && !options.table.startPages.includes(path) ? [options.table.module] : []
+        // The table last: the page's own files are asked for first.
+        const always = path === '' ? [] : (options.always ?? []).filter((m) => !options.notDrawing?.[path]?.includes(m))
+        const roots = [chunk, ...[...always, ...(options.extras[path] ?? []), ...table].map(holding)]
         const list = filesOf(chunks, roots, skip)
         if (list.length === 0) continue
         pages[path] = list.map((f) => {

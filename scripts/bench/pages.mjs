@@ -5,21 +5,13 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import { appUrl, build, chromiumFlags, chromiumPath, demo, median, serve } from './servers.mjs'
+import { ADDRESSES } from './addresses.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const only = process.argv
   .find((a) => a.startsWith('--only='))
   ?.slice('--only='.length)
   .split(',')
-export const ADDRESSES = [
-  { name: 'entry page', path: '/' },
-  { name: 'home tab', path: '/#/pages/index/index' },
-  { name: '商城 tab', path: '/#/pages/goods/list' },
-  { name: '我的 tab', path: '/#/pages/index/user' },
-  { name: 'goods detail', path: '/#/pages/goods/index?id=101' },
-  { name: 'article', path: '/#/pages/cms/ImageText/index?id=1001' },
-  { name: 'store list', path: '/#/pages/store/pages/list/index' },
-]
 const TARGETS = ADDRESSES.filter((t) => !only || only.includes(t.name))
 
 async function audit(url) {
