@@ -6,7 +6,7 @@
 import dayjs from '@/ovik/helper/dayjs'
 import { seedRewardKinds } from '@/ovik/config/popTypes'
 import { customEnd, endOfPeriod, periodCode, PeriodType, startOfPeriod, type DateInput } from './periods'
-import { isRecord } from './guards'
+import { isRecord, readJson } from './guards'
 
 export { PeriodType, periodTypeValues, startOfPeriod, endOfPeriod } from './periods'
 
@@ -80,19 +80,9 @@ export interface PrizeSpu {
   [key: string]: unknown
 }
 
-/** JSON text read without throwing; undefined when it is no JSON. */
-function parseJson(text: unknown): unknown {
-  if (typeof text !== 'string' || text.trim() === '') return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
 /** A prize's goods text as a record; undefined when it is absent, no JSON or no object. */
 export function parsePrizeSpu(spuList: unknown): PrizeSpu | undefined {
-  const parsed = parseJson(spuList)
+  const parsed = readJson(spuList)
   return isRecord(parsed) ? parsed : undefined
 }
 
@@ -101,7 +91,7 @@ const isPictureText = (v: unknown): v is string => typeof v === 'string' && v !=
 /** A picture address of `picUrl`: the first of a JSON list, or the text itself when it is no JSON list. */
 function firstPicture(picUrl: unknown): string | undefined {
   if (!isPictureText(picUrl)) return undefined
-  const parsed = parseJson(picUrl)
+  const parsed = readJson(picUrl)
   if (Array.isArray(parsed)) return isPictureText(parsed[0]) ? parsed[0] : undefined
   if (parsed !== undefined && typeof parsed !== 'string') return undefined
   return typeof parsed === 'string' ? parsed : picUrl
@@ -117,7 +107,7 @@ export function prizeImage(spuList: unknown): string | undefined {
  * first goods of a JSON list; undefined for anything else.
  */
 export function spuListImage(spuList: unknown): string | undefined {
-  const parsed = parseJson(spuList)
+  const parsed = readJson(spuList)
   const record = Array.isArray(parsed) ? parsed[0] : parsed
   if (!isRecord(record)) return undefined
   return firstPicture(record.picUrl) ?? (Array.isArray(record.picUrls) && isPictureText(record.picUrls[0]) ? record.picUrls[0] : undefined)

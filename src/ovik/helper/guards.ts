@@ -3,14 +3,19 @@
 /** A plain record (not null, not a list), whose fields are still to be checked one by one. */
 export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-/** A record, or the JSON text of one; undefined for anything else. */
-export function parseRecord<T extends object>(text: unknown): T | undefined {
-  if (isRecord(text)) return text as T
-  if (typeof text !== 'string') return undefined
+/** A JSON text read without throwing; anything that is not JSON text (or no text) reads as undefined. */
+export function readJson(text: unknown): unknown {
+  if (typeof text !== 'string' || text.trim() === '') return undefined
   try {
-    const value: unknown = JSON.parse(text)
-    return isRecord(value) ? (value as T) : undefined
+    return JSON.parse(text)
   } catch {
     return undefined
   }
+}
+
+/** A record, or the JSON text of one; undefined for anything else. */
+export function parseRecord<T extends object>(text: unknown): T | undefined {
+  if (isRecord(text)) return text as T
+  const value = readJson(text)
+  return isRecord(value) ? (value as T) : undefined
 }

@@ -5,6 +5,7 @@ import { ui } from '@/shell/ui'
 import { CmsApi, SpecialColumnType, type PaperworkSpecialColumn, type SpecialColumnBindItem } from '@/ovik/api/cms'
 import { formatParagraphStyle, safeMediaAddress } from '@/ovik/features/content/content'
 import { ignoreRequestFailure } from '@/ovik/helper/errors'
+import type { TabbedRows } from './tabbedRows'
 
 export const COLUMN_OFF_SHELF_TEXT = '专栏已下架！'
 
@@ -25,12 +26,23 @@ export async function fetchColumn(id: string | number): Promise<PaperworkSpecial
   return data
 }
 
-export interface UseClanColumnReturn {
+/** The child columns are the tabs. */
+/** What every column page keeps: the column, its tabs, the chosen tab and its rows, and what did not come. */
+export function columnPageState<Tab>() {
+  return {
+    column: shallowRef<PaperworkSpecialColumn | null>(null),
+    tabs: shallowRef<Tab[]>([]),
+    current: ref(0),
+    rows: shallowRef<SpecialColumnBindItem[]>([]),
+    /** The column did not come (no answer, or a refusal): the page shows a retry in place of "暂无数据". */
+    columnFailed: ref(false),
+    /** The child columns or the current tab's rows did not come: a retry in place of "暂无数据". */
+    rowsFailed: ref(false),
+  }
+}
+
+export interface UseClanColumnReturn extends TabbedRows<SpecialColumnBindItem, SpecialColumnBindItem> {
   column: ShallowRef<PaperworkSpecialColumn | null>
-  /** The child columns, shown as tabs. */
-  tabs: ShallowRef<SpecialColumnBindItem[]>
-  current: Ref<number>
-  rows: ShallowRef<SpecialColumnBindItem[]>
   cover: ComputedRef<string>
   /** True from a load until the column's answer, success or failure. */
   loading: Ref<boolean>
@@ -52,13 +64,8 @@ export interface UseClanColumnReturn {
  * arrives after another tab (or another search) was asked for is dropped.
  */
 export function useClanColumn(): UseClanColumnReturn {
-  const column = shallowRef<PaperworkSpecialColumn | null>(null)
-  const tabs = shallowRef<SpecialColumnBindItem[]>([])
-  const current = ref(0)
-  const rows = shallowRef<SpecialColumnBindItem[]>([])
+  const { column, tabs, current, rows, columnFailed, rowsFailed } = columnPageState<SpecialColumnBindItem>()
   const loading = ref(false)
-  const columnFailed = ref(false)
-  const rowsFailed = ref(false)
   let rowLoads = 0
   let lastId: string | number = ''
   let lastTitle: string | undefined

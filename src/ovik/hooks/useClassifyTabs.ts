@@ -1,8 +1,9 @@
-import { ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { PaperworkClassfy, PaperworkSrc } from '@/ovik/api/cms'
 import type { PageResult, ResponseEnvelope } from '@/ovik/api/types'
 import { usePaging, type LoadStatus } from './usePaging'
 import { ignoreRequestFailure } from '@/ovik/helper/errors'
+import type { TabbedRows } from './tabbedRows'
 
 /** The first tab of every classify list: every item of the kind (or of the parent). */
 export const ALL_TAB_TITLE = '全部'
@@ -17,17 +18,13 @@ export interface UseClassifyTabsOptions {
   loadRows: (tab: PaperworkClassfy, index: number, page: { pageNo: number; pageSize: number }) => Promise<ResponseEnvelope<PageResult<PaperworkSrc> | null>>
 }
 
-export interface UseClassifyTabsReturn {
-  tabs: ShallowRef<PaperworkClassfy[]>
-  current: Ref<number>
-  rows: ShallowRef<PaperworkSrc[]>
+export interface UseClassifyTabsReturn extends TabbedRows<PaperworkClassfy, PaperworkSrc> {
   status: ComputedRef<LoadStatus>
   refreshing: Ref<boolean>
   /** Set when the page decided there is nothing to ask (an unknown parent): the list shows empty. */
   halted: Ref<boolean>
   /** Asks the tabs, then the first page of the first tab. */
   start: () => Promise<void>
-  choose: (index: number) => void
   refresh: () => Promise<void>
   more: () => Promise<void>
 }

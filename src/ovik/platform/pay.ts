@@ -10,7 +10,7 @@ import { go } from '@/ovik/router'
 import { newAttemptKey } from '@/ovik/helper/attemptKey'
 import { getPlatformConstants } from './constants'
 import { log } from '@/shell/log'
-import { isRecord } from '@/ovik/helper/guards'
+import { parseRecord } from '@/ovik/helper/guards'
 
 export const PAY_RESULT_PAGE = '/pages/pay/result'
 
@@ -200,12 +200,7 @@ export class PayService {
 
   // Payment parameters that are no JSON object cannot be handed to WeChat: that payment failed.
   private parseParams(text: string | undefined): Record<string, unknown> | undefined {
-    try {
-      const value: unknown = JSON.parse(text ?? '')
-      return isRecord(value) ? value : undefined
-    } catch {
-      return undefined
-    }
+    return parseRecord<Record<string, unknown>>(text)
   }
 
   private async unsupported(operation: string): Promise<void> {

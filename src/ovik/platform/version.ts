@@ -17,7 +17,7 @@ export { createVersionRootState, type VersionRootState } from './versionState'
 import type { VersionRootState } from './versionState'
 import { log } from '@/shell/log'
 import { failureMessage } from '@/ovik/helper/errors'
-import { isRecord } from '@/ovik/helper/guards'
+import { isRecord, parseRecord } from '@/ovik/helper/guards'
 
 export type { PlatformVersion, VersionInfo } from '@/ovik/api/version'
 
@@ -177,14 +177,7 @@ function closeSocket(state: VersionRootState): void {
 }
 
 function parseAppointed(raw: unknown): VersionInfo | null {
-  if (isRecord(raw)) return raw
-  if (typeof raw !== 'string') return null
-  try {
-    const parsed: unknown = JSON.parse(raw)
-    return isRecord(parsed) ? parsed : null
-  } catch {
-    return null
-  }
+  return parseRecord<VersionInfo>(raw) ?? null
 }
 
 /** Opens the version channel (closing the one before) and installs its four handlers. */

@@ -11,6 +11,7 @@ import type { AdsenseItem } from '@/ovik/api/template'
 import { log } from '@/shell/log'
 import { failureMessage } from '@/ovik/helper/errors'
 import { clock } from '@/shell/clock'
+import { setterOf } from './setter'
 
 const DEFAULT_COUNTDOWN = 5
 
@@ -60,9 +61,7 @@ export const useAdvStore = defineStore(
       todayOpenCount.value += 1
     }
 
-    function changeAdvShow(flag: boolean): void {
-      advShow.value = flag
-    }
+    const changeAdvShow = setterOf(advShow)
 
     async function getGoPage(): Promise<void> {
       if (!onEntryPage() || advList.value.length === 0 || adsenseCount.value < 1 || todayOpenCount.value >= adsenseCount.value) {

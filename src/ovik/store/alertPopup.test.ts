@@ -26,6 +26,12 @@ const Holder = defineComponent({
   },
 })
 
+/** Member 7 is signed in; the demo answers the log (as given, else with success) and an empty pop-up list. */
+function signedIn(logAnswer: unknown = ok(1)) {
+  useUserinfoStore().updateUserInfo({ userId: '7' })
+  return fakeHttp({ [`POST ${API}/signing-log/create`]: logAnswer, [`GET ${API}/pop/page`]: ok({ list: [], total: 0 }) })
+}
+
 beforeEach(() => {
   vi.useFakeTimers()
 })
@@ -35,8 +41,7 @@ afterEach(() => {
 
 describe('signing-log loop', () => {
   it('should log every 4000 ms but at most once every 15 s, and stop with its frame', async () => {
-    useUserinfoStore().updateUserInfo({ userId: '7' })
-    const net = fakeHttp({ [`POST ${API}/signing-log/create`]: ok(1), [`GET ${API}/pop/page`]: ok({ list: [], total: 0 }) })
+    const net = signedIn()
     const w = mount(Holder)
 
     await vi.advanceTimersByTimeAsync(3999)
@@ -58,8 +63,7 @@ describe('signing-log loop', () => {
   })
 
   it('should run only while a frame holds the loop, not with the component that created the store', async () => {
-    useUserinfoStore().updateUserInfo({ userId: '7' })
-    const net = fakeHttp({ [`POST ${API}/signing-log/create`]: ok(1), [`GET ${API}/pop/page`]: ok({ list: [], total: 0 }) })
+    const net = signedIn()
     // A page's overlay creates the store; the frames of that page and the next hold the loop.
     const overlay = mount(Owner)
     await vi.advanceTimersByTimeAsync(8000)
@@ -79,8 +83,7 @@ describe('signing-log loop', () => {
   })
 
   it('should start the loop with a later frame when the store was made outside any component', async () => {
-    useUserinfoStore().updateUserInfo({ userId: '7' })
-    const net = fakeHttp({ [`POST ${API}/signing-log/create`]: ok(1), [`GET ${API}/pop/page`]: ok({ list: [], total: 0 }) })
+    const net = signedIn()
     useAlertPopupStore().closeAll()
     await vi.advanceTimersByTimeAsync(8000)
     expect(logs(net)).toHaveLength(0)
@@ -91,12 +94,8 @@ describe('signing-log loop', () => {
   })
 
   it('should try again on the next tick after a failed log', async () => {
-    useUserinfoStore().updateUserInfo({ userId: '7' })
     let fail = true
-    const net = fakeHttp({
-      [`POST ${API}/signing-log/create`]: () => (fail ? new HttpError('down', 'network') : ok(1)),
-      [`GET ${API}/pop/page`]: ok({ list: [], total: 0 }),
-    })
+    const net = signedIn(() => (fail ? new HttpError('down', 'network') : ok(1)))
     const w = mount(Holder)
     await vi.advanceTimersByTimeAsync(4000)
     expect(logs(net)).toHaveLength(1)

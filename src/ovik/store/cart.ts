@@ -9,6 +9,7 @@ import { useModalStore } from '@/ovik/store/modal'
 import { readSession, useUserStore } from '@/ovik/store/user'
 import { log } from '@/shell/log'
 import { runAfterHydrate } from './persist'
+import { setterOf } from './setter'
 
 export type { CartItem } from '@/ovik/api/cart'
 
@@ -60,9 +61,7 @@ export const useCartStore = defineStore(
     let sent = 0
     let applied = 0
 
-    function setEditMode(flag: boolean): void {
-      editMode.value = flag
-    }
+    const setEditMode = setterOf(editMode)
 
     /** Loads the member's cart; an answer older than one already applied is dropped. */
     async function getList(): Promise<boolean> {

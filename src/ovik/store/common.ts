@@ -5,6 +5,7 @@ import { kvStorage } from '@/shell/storage'
 import { getCurrentEditionConfig } from '@/ovik/config/editions'
 import { RouteJump } from '@/qmruni/utils'
 import { clock } from '@/shell/clock'
+import { setterOf } from './setter'
 
 /** The login pages that `redirect` steps back over. */
 export const LOGIN_PAGE_ROUTES: readonly string[] = [
@@ -104,15 +105,9 @@ export const useCommonStore = defineStore(
     function clear(): void {
       orderRemarksWithStore.value.storeListWithRemarks = []
     }
-    function setNavTo(flag: boolean): void {
-      navTo.value = flag
-    }
-    function setIsWithdrawal(flag: boolean): void {
-      isWithdrawal.value = flag
-    }
-    function setAppToH5(flag: boolean): void {
-      appToH5.value = flag
-    }
+    const setNavTo = setterOf(navTo)
+    const setIsWithdrawal = setterOf(isWithdrawal)
+    const setAppToH5 = setterOf(appToH5)
 
     /** Setting the flag also sets the mark to now + 10 s; clearing it keeps the mark. */
     function setCreateSigLog(flag: boolean): void {

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { editionSettings, getCurrentEditionConfig } from '@/ovik/config/editions'
 import { readSession } from '@/ovik/store/user'
+import { setterOf } from './setter'
 
 /** The WeChat-applet landing address of the current edition. */
 export function appletLandingUrl(appId: string = getCurrentEditionConfig().wechat.appId): string {
@@ -26,14 +27,8 @@ export const useQrcodeStore = defineStore('qrcode', () => {
     if (own !== undefined && String(own) === text) return
     referrerId.value = text
   }
-  function updateType(next: string): void {
-    type.value = next
-  }
-  function getUpdateMineStatus(flag: boolean): void {
-    updateMineStatus.value = flag
-  }
-  function setSeedPopupTime(time: number | string | null): void {
-    seedPopupTime.value = time
-  }
+  const updateType = setterOf(type)
+  const getUpdateMineStatus = setterOf(updateMineStatus)
+  const setSeedPopupTime = setterOf(seedPopupTime)
   return { referrerId, type, qrcodeConfig, updateMineStatus, seedPopupTime, updateReferrerId, updateType, getUpdateMineStatus, setSeedPopupTime }
 })

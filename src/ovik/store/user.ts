@@ -7,6 +7,7 @@ import { WalletApi, type UserWallet } from '@/ovik/api/wallet'
 import { OrderApi, type OrderCounts } from '@/ovik/api/order'
 import { CouponApi } from '@/ovik/api/coupon'
 import { forgetMemberDrafts } from './memberDrafts'
+import { setterOf } from './setter'
 
 export interface UserProfile {
   id?: number | string
@@ -149,15 +150,9 @@ export const useUserStore = defineStore('user', () => {
     signTime.value = text
     storage.set(SIGN_TIME_KEY, text)
   }
-  function updateGroundingStatus(flag: boolean): void {
-    isIosGrounding.value = flag
-  }
-  function updateIsUpdateApp(flag: boolean): void {
-    isUpdateApp.value = flag
-  }
-  function updateIsMainApp(flag: boolean): void {
-    isMainApp.value = flag
-  }
+  const updateGroundingStatus = setterOf(isIosGrounding)
+  const updateIsUpdateApp = setterOf(isUpdateApp)
+  const updateIsMainApp = setterOf(isMainApp)
 
   return {
     isLogin,

@@ -8,9 +8,9 @@ import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
 import { Pass } from '../../../tests/support/layoutStub'
 import { mountPage } from '../../../tests/support/pages'
 import { installRecordingUi } from '../../../tests/support/ui'
+import { goSpy as go } from '../../../tests/support/routerFake'
 
-const go = vi.fn()
-vi.mock('@/ovik/router', async (original) => (await import('../../../tests/support/routerFake')).routerFake(original, { go: (...a: unknown[]) => go(...a) }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../tests/support/routerFake')).routerFakeWithGo(original))
 
 const { default: CartPage } = await import('./cartOnStore.vue')
 const { useCartStore } = await import('@/ovik/store/cart')

@@ -8,9 +8,9 @@ import { PassThrough } from '../../../tests/support/layoutStub'
 import { mountPage } from '../../../tests/support/pages'
 import CollectPage from './goods-collect.vue'
 import { installRecordingUi } from '../../../tests/support/ui'
+import { goSpy as go } from '../../../tests/support/routerFake'
 
-const go = vi.hoisted(() => vi.fn())
-vi.mock('@/ovik/router', async (original) => (await import('../../../tests/support/routerFake')).routerFake(original, { go }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../tests/support/routerFake')).routerFakeWithGo(original))
 
 beforeEach(() => {
   go.mockReset()

@@ -22,6 +22,7 @@ export const afterSaleWayText = (way: unknown): string => (Number(way) === After
 
 /** `AfterSaleButton`: "cancel" withdraws the request, "delivery" reports the return waybill. */
 export type AfterSaleButton = 'cancel' | 'delivery'
+export const AFTER_SALE_BUTTON_LABELS: Record<AfterSaleButton, string> = { cancel: '取消申请', delivery: '填写退货' }
 
 /** `RefundStatus` of a recharge or a card purchase: 10 refunded, anything else paid. */
 export const RefundStatus = { REFUNDED: 10 } as const

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { fakeHttp, ok } from '../../../../tests/support/fakeHttp'
+import { goSpy as go } from '../../../../tests/support/routerFake'
 
-const go = vi.fn()
-vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { go: (...a: unknown[]) => go(...a) }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFakeWithGo(original))
 
 const { default: SGoodsCard } = await import('./s-goods-card.vue')
 const { default: SVirtualList } = await import('../../framework/s-virtual-list/s-virtual-list.vue')

@@ -1,4 +1,5 @@
 /** The customer-service number of a menu-grid link "tel:+86…". */
+import { dialNumber } from '@/ovik/helper/phoneActions'
 
 export const TEL_MARK = 'tel:+'
 const CHINA_PREFIX = '+86'
@@ -13,5 +14,5 @@ export const isPhoneLink = (url: string | undefined): boolean => typeof url === 
 export function phoneFromTelLink(url: string): string {
   const china = url.indexOf(CHINA_PREFIX)
   const rest = china >= 0 ? url.slice(china + CHINA_PREFIX.length) : url.slice(url.indexOf(TEL_MARK) + TEL_MARK.length)
-  return rest.replace(/[^\d+]/g, '')
+  return dialNumber(rest)
 }

@@ -6,9 +6,9 @@ import { useUserStore } from '@/ovik/store/user'
 import { phoneFromTelLink } from './phone'
 import SMenuGrid from './s-menu-grid.vue'
 import { installRecordingUi } from '../../../../tests/support/ui'
+import { goSpy as go } from '../../../../tests/support/routerFake'
 
-const go = vi.hoisted(() => vi.fn())
-vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { go }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFakeWithGo(original))
 
 let ui: ReturnType<typeof recordingUi>
 beforeEach(() => {

@@ -1,5 +1,6 @@
 /** The popup images this device has shown, as the stored "modal-store" record keeps them. */
 import { storage } from '@/shell/storage'
+import { readJson } from '@/ovik/helper/guards'
 
 export const MODAL_STORE_KEY = 'modal-store'
 
@@ -15,14 +16,7 @@ const isText = (v: unknown): v is string => typeof v === 'string'
 
 /** The shown-images history of the stored record; an absent or damaged record counts as empty. */
 export function readAdvHistory(): string[] {
-  const raw = storage.getText(MODAL_STORE_KEY)
-  if (!raw) return []
-  let record: unknown
-  try {
-    record = JSON.parse(raw)
-  } catch {
-    return []
-  }
+  const record = readJson(storage.getText(MODAL_STORE_KEY))
   const history = record && typeof record === 'object' && 'advHistory' in record ? record.advHistory : undefined
   return Array.isArray(history) ? history.filter(isText) : []
 }

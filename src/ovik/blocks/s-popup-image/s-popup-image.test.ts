@@ -6,9 +6,9 @@ import { storage } from '@/shell/storage'
 import { useModalStore } from '@/ovik/store/modal'
 import { MODAL_STORE_KEY, popupsToShow, readAdvHistory, withShownImages } from './advHistory'
 import SPopupImage from './s-popup-image.vue'
+import { goSpy as go } from '../../../../tests/support/routerFake'
 
-const go = vi.hoisted(() => vi.fn())
-vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { go }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFakeWithGo(original))
 
 beforeEach(() => go.mockReset())
 enableAutoUnmount(afterEach)

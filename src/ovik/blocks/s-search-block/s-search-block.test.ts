@@ -3,9 +3,9 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { getApp, resetApp } from '@/shell/app'
 import SSearchBlock from './s-search-block.vue'
 import SStoreList from '../s-storeList/s-storeList.vue'
+import { goSpy as go } from '../../../../tests/support/routerFake'
 
-const go = vi.hoisted(() => vi.fn())
-vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { go }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFakeWithGo(original))
 
 beforeEach(() => {
   resetApp()

@@ -5,9 +5,9 @@ import SText from './s-text.vue'
 import SCustomTag from '../s-custom-tag/s-custom-tag.vue'
 import SMore from '../s-more/s-more.vue'
 import STextContent from '../s-text-content/s-text-content.vue'
+import { goSpy as go } from '../../../../tests/support/routerFake'
 
-const go = vi.hoisted(() => vi.fn())
-vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { go }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFakeWithGo(original))
 
 const row = (srcId: number, title: string, extra: Record<string, unknown> = {}) => ({ srcId, srcType: 1, title, srcInfo: [], ...extra })
 const titles = (w: ReturnType<typeof mount>) => w.findAll('[data-test="cms-row-title"]').map((t) => t.text())

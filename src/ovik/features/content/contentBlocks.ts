@@ -2,6 +2,7 @@
 import { CmsApi, ContentSrcType, type PaperworkSrc } from '@/ovik/api/cms'
 import { ignoreRequestFailure, absorbRequestFailure } from '@/ovik/helper/errors'
 import { blockList } from '@/ovik/helper/blockData'
+import { recordsByIds } from '@/ovik/api/byIds'
 
 /** `contentType` of a content block or tab. */
 export const BlockContentType = { byIds: 1, richText: 2, latest: 3 } as const
@@ -36,10 +37,7 @@ export async function latestItems(classfyIds: unknown, pageSize: unknown, srcTyp
 
 /** The chosen items in the order of their ids. */
 export async function itemsByIds(ids: unknown): Promise<PaperworkSrc[]> {
-  const list = idList(ids)
-  if (list.length === 0) return []
-  const res = await ignoreRequestFailure(CmsApi.getPaperworkListByIds(list.join(',')))
-  return res?.code === 0 && Array.isArray(res.data) ? res.data : []
+  return (await recordsByIds(idList(ids), CmsApi.getPaperworkListByIds)) ?? []
 }
 
 /** The body of the first of `contentIds`; empty when there is none. */

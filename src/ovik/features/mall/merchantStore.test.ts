@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { recordingUi } from '@/shell/ui'
 import type { MerchantStore } from '@/ovik/api/store'
-import { applicationViewOf, checkStoreApplication, dialNumber, seedCountOf, storeMapUrl, storePicture, type StoreApplicationForm } from './merchantStore'
+import { dialNumber } from '@/ovik/helper/phoneActions'
+import { applicationViewOf, checkStoreApplication, seedCountOf, storeMapUrl, storePicture, type StoreApplicationForm } from './merchantStore'
 import { installRecordingUi } from '../../../../tests/support/ui'
 
 const store = (fields: Partial<MerchantStore>): MerchantStore => ({ storeId: 1, storeName: '店', ...fields })

@@ -26,9 +26,6 @@ export function storeStatusText(status: unknown): string {
   return texts[String(status)] ?? ''
 }
 
-/** What a call dials: the digits and "+" of the phone text, nothing that could change the call. */
-export const dialNumber = (phone: unknown): string => (typeof phone === 'string' ? phone.replace(/[^\d+]/g, '') : '')
-
 /** A coordinate as a finite number, or null. */
 function coordinateOf(v: unknown): number | null {
   if (typeof v !== 'number' && (typeof v !== 'string' || v.trim() === '')) return null

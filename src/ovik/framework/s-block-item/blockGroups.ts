@@ -23,7 +23,7 @@ export const blockGroups: Readonly<Record<string, readonly string[]>> = {
     's-coupon-block',
   ],
   'blocks-content': ['s-notice', 's-custom-tag', 's-special', 's-more', 's-text-content', 's-text', 's-richtext-block', 's-video-block', 's-live-block'],
-  'blocks-goods': ['s-goods-card', 's-goods-shelves', 's-groupon-block', 's-seckill-block', 's-point-block'],
+  'blocks-goods': ['s-goods-card', 's-goods-shelves', 's-promotion-block'],
   'blocks-user': ['s-user-card', 's-order-card', 's-wallet-card', 's-coupon-card', 's-member-card'],
 }
 

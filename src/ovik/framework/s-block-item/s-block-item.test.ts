@@ -4,9 +4,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { useUserStore } from '@/ovik/store/user'
 import { blockTypes } from './blockTypes'
 import SBlockItem from './s-block-item.vue'
+import { goSpy as go } from '../../../../tests/support/routerFake'
 
-const go = vi.hoisted(() => vi.fn())
-vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { go }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFakeWithGo(original))
 
 const take = vi.hoisted(() => vi.fn(async () => ({ code: 0, data: true, msg: '' })))
 vi.mock('@/ovik/api/coupon', () => ({ takeCoupon: take }))

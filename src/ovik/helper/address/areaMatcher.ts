@@ -116,6 +116,13 @@ export interface MatchCandidate {
 // names none, so such guesses are not offered.
 const WEAK_SHORT_LENGTH = 2
 
+/** A region whose name the text holds: its code and full name, and where and how it was found. */
+interface FoundRegion {
+  code: string
+  name: string
+  m: { index: number; length: number; isShort: boolean }
+}
+
 interface Tables {
   ProvinceShort: Record<string, string>
   ProvinceShortList: string[]
@@ -129,6 +136,29 @@ const removeFirst = (text: string, part: string): string => {
 }
 
 const removeAll = (text: string, part: string): string => (part ? text.split(part).join('') : text)
+/** The text without a region's full name, or, when the full name is not in it, without its short name. */
+const withoutRegion = (text: string, full: string, short: string | undefined): string =>
+  text.includes(full) ? removeAll(text, full) : short ? removeAll(text, short) : text
+/**
+ * The text before a found region without the names of the regions above it (full or short), taken
+ * out in order; what is left is the consignee's name, if anything. Says which of those names were there.
+ */
+function withoutParents(text: string, parents: readonly (readonly [full: string, short: string | undefined])[]): { name: string; found: boolean[] } {
+  let rest = text
+  const found = parents.map(([full, short]) => {
+    const next = full ? withoutRegion(rest, full, short) : rest
+    const had = next !== rest
+    rest = next
+    return had
+  })
+  return { name: rest.trim(), found }
+}
+/** What follows a found area name; after a short name, the area suffixes that complete it go too. */
+function pastArea(text: string, m: { index: number; length: number; isShort: boolean }): string {
+  let after = text.slice(m.index + m.length)
+  if (m.isShort) for (const s of areaSuffixes) if (after.startsWith(s)) after = after.slice(s.length)
+  return after
+}
 
 const sortedCodes = (map: Readonly<Record<string, string>>): string[] => Object.keys(map).sort()
 
@@ -264,14 +294,11 @@ export class AreaMatcher {
 
   parseByProvince(addressBase: string): MatchCandidate[] {
     this.init()
-    const list: MatchCandidate[] = []
-    let c = empty('parseByProvince')
-    let address = addressBase
-    for (const code of this.provinceCodes) {
-      const full = this.table.province_list[code]
-      // A short name grows along the full name, so "内蒙古" is not cut after "内蒙".
-      const m = this.find(address, full, this.ProvinceShort[code], true)
-      if (m.index === -1) continue
+    // A short name grows along the full name, so "内蒙古" is not cut after "内蒙".
+    const found = this.regionsIn(addressBase, this.provinceCodes, this.table.province_list, this.ProvinceShort, true)
+    return this.collect(found, ({ code, name: full, m }) => {
+      let c = empty('parseByProvince')
+      let address = addressBase
       const p = m.index
       if (p > 0) {
         c.name = address.slice(0, p).trim()
@@ -284,26 +311,20 @@ export class AreaMatcher {
       if (m.isShort) for (const s of provinceSuffixes) if (address.startsWith(s)) address = address.slice(s.length)
       let left = this.parse_city_by_province(address, c)
       if (!c.city) left = this.parse_area_by_province(address, c)
-      if (c.city) {
-        c.__parse = true
-        address = left
-        if (p > 4 && this.ProvinceShortList.some((s) => c.name.includes(s))) {
-          const again = this.parseByProvince(c.name)[0]
-          if (again?.__parse) {
-            c = { ...again, __type: 'parseByProvince' }
-            address = addressBase.slice(p).trim()
-            if (!c.area) address = this.parse_area_by_city(address, c)
-            c.__parse = 3
-          }
+      if (!c.city) return { c, address, decided: false }
+      c.__parse = true
+      address = left
+      if (p > 4 && this.ProvinceShortList.some((s) => c.name.includes(s))) {
+        const again = this.parseByProvince(c.name)[0]
+        if (again?.__parse) {
+          c = { ...again, __type: 'parseByProvince' }
+          address = addressBase.slice(p).trim()
+          if (!c.area) address = this.parse_area_by_city(address, c)
+          c.__parse = 3
         }
-        break
       }
-      if (!(m.isShort && m.length <= WEAK_SHORT_LENGTH)) list.unshift({ ...c, details: address.trim() })
-      c = empty('parseByProvince')
-      address = addressBase
-    }
-    if (c.__parse) list.unshift({ ...c, details: address.trim() })
-    return list
+      return { c, address, decided: true }
+    })
   }
 
   parse_city_by_province(text: string, c: MatchCandidate): string {
@@ -342,9 +363,7 @@ export class AreaMatcher {
       const m = this.find(text, a.name, this.AreaShort[a.code], true)
       if (m.index === -1) continue
       if (!best || m.index < best.index || (!m.isShort && best.isShort)) {
-        let after = text.slice(m.index + m.length)
-        if (m.isShort) for (const s of areaSuffixes) if (after.startsWith(s)) after = after.slice(s.length)
-        best = { area: a.name, code: a.code, index: m.index, isShort: m.isShort, address: keep(text.slice(0, m.index), after) }
+        best = { area: a.name, code: a.code, index: m.index, isShort: m.isShort, address: keep(text.slice(0, m.index), pastArea(text, m)) }
       }
     }
     if (!best) return text
@@ -360,105 +379,86 @@ export class AreaMatcher {
       c.city = this.table.city_list[`${a.code.slice(0, 4)}00`] ?? ''
       c.area = a.name
       c.code = a.code
-      let after = text.slice(m.index + m.length)
-      if (m.isShort) for (const s of areaSuffixes) if (after.startsWith(s)) after = after.slice(s.length)
-      return keep(text.slice(0, m.index), after)
+      return keep(text.slice(0, m.index), pastArea(text, m))
     }
     return text
   }
 
+  /** The regions of one level (two characters or more) whose full or short name the text holds, in table order, with where. */
+  private *regionsIn(
+    text: string,
+    codes: readonly string[],
+    names: Record<string, string>,
+    shorts: Record<string, string>,
+    grow: boolean,
+  ): Generator<FoundRegion> {
+    for (const code of codes) {
+      const name = names[code]
+      if (name.length < 2) continue
+      const m = this.find(text, name, shorts[code], grow)
+      if (m.index !== -1) yield { code, name, m }
+    }
+  }
+
+  /**
+   * One pass: each region found is read into a candidate. The first decisive reading ends the pass
+   * and leads the list; every other reading is a guess, unless it rests on a weak short name.
+   */
+  private collect(found: Iterable<FoundRegion>, read: (region: FoundRegion) => { c: MatchCandidate; address: string; decided: boolean }): MatchCandidate[] {
+    const list: MatchCandidate[] = []
+    for (const region of found) {
+      const { c, address, decided } = read(region)
+      if (decided) {
+        list.unshift({ ...c, __parse: c.__parse || true, details: address.trim() })
+        break
+      }
+      const { m } = region
+      if (!(m.isShort && m.length <= WEAK_SHORT_LENGTH)) list.unshift({ ...c, details: address.trim() })
+    }
+    return list
+  }
+
   parseByCity(addressBase: string): MatchCandidate[] {
     this.init()
-    const list: MatchCandidate[] = []
-    let c = empty('parseByCity')
-    let address = addressBase
-    for (const code of this.cityCodes) {
-      const name = this.table.city_list[code]
-      if (name.length < 2) continue
-      const m = this.find(address, name, this.CityShort[code], false)
-      if (m.index === -1) continue
+    return this.collect(this.regionsIn(addressBase, this.cityCodes, this.table.city_list, this.CityShort, false), ({ code, name, m }) => {
+      const c = empty('parseByCity')
       const pCode = `${code.slice(0, 2)}0000`
       c.province = this.table.province_list[pCode] ?? ''
       c.city = name
       c.code = code
-      let before = address.slice(0, m.index)
-      let provinceFound = false
-      if (c.province) {
-        const short = this.ProvinceShort[pCode]
-        if (before.includes(c.province)) before = removeAll(before, c.province)
-        else if (short && before.includes(short)) before = removeAll(before, short)
-        provinceFound = before !== address.slice(0, m.index)
-      }
-      before = before.trim()
-      if (before) c.name = before
-      address = this.parse_area_by_city(address.slice(m.index + m.length), c)
-      if (provinceFound || c.area) {
-        c.__parse = true
-        break
-      }
-      if (!(m.isShort && m.length <= WEAK_SHORT_LENGTH)) list.unshift({ ...c, details: address.trim() })
-      c = empty('parseByCity')
-      address = addressBase
-    }
-    if (c.__parse) list.unshift({ ...c, details: address.trim() })
-    return list
+      const before = withoutParents(addressBase.slice(0, m.index), [[c.province, this.ProvinceShort[pCode]]])
+      const [provinceFound] = before.found
+      if (before.name) c.name = before.name
+      const address = this.parse_area_by_city(addressBase.slice(m.index + m.length), c)
+      return { c, address, decided: provinceFound || !!c.area }
+    })
   }
 
   parseByArea(addressBase: string): MatchCandidate[] {
     this.init()
-    const list: MatchCandidate[] = []
-    let c = empty('parseByArea')
-    let address = addressBase
-    for (const code of this.areaCodes) {
-      const name = this.table.area_list[code]
-      if (name.length < 2) continue
-      const m = this.find(address, name, this.AreaShort[code], true)
-      if (m.index === -1) continue
+    return this.collect(this.regionsIn(addressBase, this.areaCodes, this.table.area_list, this.AreaShort, true), ({ code, name, m }) => {
+      const c = empty('parseByArea')
       const pCode = `${code.slice(0, 2)}0000`
       const cCode = `${code.slice(0, 4)}00`
       c.province = this.table.province_list[pCode] ?? ''
       c.city = this.table.city_list[cCode] ?? ''
       c.area = name
       c.code = code
-      const original = address.slice(0, m.index)
-      let before = original
-      let provinceFound = false
-      let cityFound = false
-      if (c.province) {
-        const short = this.ProvinceShort[pCode]
-        const next = before.includes(c.province) ? removeAll(before, c.province) : short ? removeAll(before, short) : before
-        provinceFound = next !== before
-        before = next
-      }
-      if (c.city) {
-        const short = this.CityShort[cCode]
-        const next = before.includes(c.city) ? removeAll(before, c.city) : short ? removeAll(before, short) : before
-        cityFound = next !== before
-        before = next
-      }
-      before = before.trim()
-      if (before) c.name = before
+      const original = addressBase.slice(0, m.index)
+      const before = withoutParents(original, [
+        [c.province, this.ProvinceShort[pCode]],
+        [c.city, this.CityShort[cCode]],
+      ])
+      const [provinceFound, cityFound] = before.found
+      if (before.name) c.name = before.name
       if (provinceFound && !cityFound) {
         const again = this.parseByArea(original)[0]
-        if (again?.__parse) {
-          c = { ...again, __type: 'parseByArea', __parse: 2 }
-          address = address.slice(m.index).trim()
-          break
-        }
+        if (again?.__parse) return { c: { ...again, __type: 'parseByArea', __parse: 2 }, address: addressBase.slice(m.index).trim(), decided: true }
       }
-      let after = address.slice(m.index + m.length)
+      let after = addressBase.slice(m.index + m.length)
       if (m.isShort && after.startsWith('县')) after = after.slice(1)
-      address = after
-      if (provinceFound || cityFound) {
-        c.__parse = true
-        break
-      }
-      if (!(m.isShort && m.length <= WEAK_SHORT_LENGTH)) list.unshift({ ...c, details: address.trim() })
-      c = empty('parseByArea')
-      address = addressBase
-    }
-    if (c.__parse) list.unshift({ ...c, details: address.trim() })
-    return list
+      return { c, address: after, decided: provinceFound || cityFound }
+    })
   }
 }
 

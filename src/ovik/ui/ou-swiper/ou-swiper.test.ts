@@ -3,9 +3,9 @@ import { mount } from '@vue/test-utils'
 import { setUiImpl, recordingUi, type UiImpl } from '@/shell/ui'
 import { playVideo } from '@/ovik/router/helpers'
 import OuSwiper from './ou-swiper.vue'
+import { goSpy as go } from '../../../../tests/support/routerFake'
 
-const go = vi.hoisted(() => vi.fn())
-vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFake(original, { go }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../tests/support/routerFake')).routerFakeWithGo(original))
 
 let previews: [string[], number | undefined][] = []
 beforeEach(() => {

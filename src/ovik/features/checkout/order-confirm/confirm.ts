@@ -1,5 +1,6 @@
 /** The rules of order confirmation that do not need the page: parsing, checks, the create body. */
 import { DeliveryType } from '@/ovik/api/trade/order'
+import { readJson } from '@/ovik/helper/guards'
 import type { DeliveryRecord } from './types'
 
 /** One item as the goods pages hand it over. */
@@ -42,13 +43,7 @@ function isItem(item: unknown): boolean {
 
 /** The payload in `data`, or undefined when it is missing, unreadable, or holds an item that is not one (see `isItem`). */
 export function parsePayload(text: string | undefined): ConfirmPayload | undefined {
-  if (!text) return undefined
-  let raw: unknown
-  try {
-    raw = JSON.parse(text)
-  } catch {
-    return undefined
-  }
+  const raw = readJson(text)
   if (!raw || typeof raw !== 'object' || !Array.isArray((raw as ConfirmPayload).items)) return undefined
   const given = raw as ConfirmPayload & Record<string, unknown>
   // Nothing is settled from a link whose items the server could only refuse.

@@ -5,11 +5,9 @@ import { useUserStore } from '@/ovik/store/user'
 import { fakeHttp, ok, type SentRequest } from '../../../../../tests/support/fakeHttp'
 import { Popup } from '../../../../../tests/support/layoutStub'
 import { emptyDeliveryRecord, type DeliveryRecord } from './types'
+import { goSpy as go } from '../../../../../tests/support/routerFake'
 
-const go = vi.fn()
-vi.mock('@/ovik/router', async (original) =>
-  (await import('../../../../../tests/support/routerFake')).routerFake(original, { go: (...a: unknown[]) => go(...a) }),
-)
+vi.mock('@/ovik/router', async (original) => (await import('../../../../../tests/support/routerFake')).routerFakeWithGo(original))
 
 const { default: AddressSelection } = await import('./address-selection.vue')
 const { default: GoldenBeanDeduction } = await import('./golden-bean-deduction.vue')

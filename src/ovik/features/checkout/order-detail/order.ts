@@ -3,6 +3,7 @@ import { instantOf } from '@/ovik/helper/countdown'
 import { DeliveryType } from '@/ovik/api/trade/order'
 import { PAGES } from '@/ovik/router/paths'
 import { dateTimeText } from '@/ovik/helper/time'
+import type { OuAction } from '@/ovik/ui/ou-action-row/types'
 
 /** `OrderStatus`: the state of a trade order. */
 export const OrderStatus = {
@@ -31,6 +32,11 @@ export const ORDER_BUTTON_LABELS: Record<OrderButton, string> = {
   express: '查看物流',
   confirm: '确认收货',
   comment: '评价',
+}
+
+/** An order's buttons as an action row draws them: paying and confirming receipt stand out; `testPrefix` names each `data-test`. */
+export function orderActions(buttons: readonly OrderButton[], testPrefix: string): OuAction<OrderButton>[] {
+  return buttons.map((b) => ({ key: b, label: ORDER_BUTTON_LABELS[b], main: b === 'pay' || b === 'confirm', test: `${testPrefix}${b}` }))
 }
 
 /** One bought item of a trade order; money in fen. */

@@ -1,7 +1,7 @@
 /** The address editor's rules that need no page: an imported address, a parsed suggestion. */
 import type { AreaNode } from '@/ovik/api/area'
 import type { ParsedAddress } from '@/ovik/helper/address/addressTextParser'
-import { isRecord } from '@/ovik/helper/guards'
+import { isRecord, readJson } from '@/ovik/helper/guards'
 
 /** What the editor's model takes over from outside. */
 export interface AddressFill {
@@ -26,13 +26,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 
 /** The `data` query as an `ImportedAddress`, or undefined for a damaged or foreign value. */
 export function readImportedAddress(raw: string | undefined): ImportedAddress | undefined {
-  if (!raw) return undefined
-  let value: unknown
-  try {
-    value = JSON.parse(raw)
-  } catch {
-    return undefined
-  }
+  const value = readJson(raw)
   if (!isRecord(value)) return undefined
   const v = value
   return {

@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { fakeHttp, ok } from '../../../../../tests/support/fakeHttp'
+import { goSpy as go } from '../../../../../tests/support/routerFake'
 
-const go = vi.fn()
-vi.mock('@/ovik/router', async (original) =>
-  (await import('../../../../../tests/support/routerFake')).routerFake(original, { go: (...a: unknown[]) => go(...a) }),
-)
+vi.mock('@/ovik/router', async (original) => (await import('../../../../../tests/support/routerFake')).routerFakeWithGo(original))
 
-const { default: SGrouponBlock } = await import('../../../blocks/s-groupon-block/s-groupon-block.vue')
-const { default: SPointBlock } = await import('../../../blocks/s-point-block/s-point-block.vue')
-const { default: SSeckillBlock } = await import('../../../blocks/s-seckill-block/s-seckill-block.vue')
+const { default: SPromotionBlock } = await import('../../../blocks/s-promotion-block/s-promotion-block.vue')
 const { default: SLiveCard } = await import('../s-live-card/s-live-card.vue')
 
 const spu = (id: number, price: number) => ({ id, name: `商品${id}`, picUrl: '', price, marketPrice: price * 2, stock: 5, skus: [] })
@@ -37,7 +33,7 @@ describe('promotion blocks', () => {
       'GET /app-api/store/product/spu/get-detail': (r: { query: Record<string, string> }) =>
         r.query.id === '404' ? { code: 1008005000, data: null, msg: '商品不存在' } : ok(spu(Number(r.query.id), r.query.id === '105' ? 2500 : 29900)),
     })
-    const wrapper = mount(SGrouponBlock, { props: { data: { layoutType: 'oneColSmallImg', activityIds: [1, 4, 9, 5] } } })
+    const wrapper = mount(SPromotionBlock, { props: { kind: 'groupon', data: { layoutType: 'oneColSmallImg', activityIds: [1, 4, 9, 5] } } })
     await settle()
     const cards = wrapper.findAll('[data-test="goods-column"]')
     expect(cards.map((c) => c.attributes('data-activity'))).toEqual(['1', '4', '5'])
@@ -60,7 +56,7 @@ describe('promotion blocks', () => {
       'GET /app-api/store/product/spu/get-detail': (r: { query: Record<string, string> }) =>
         new Promise((resolve) => waiting.set(r.query.id, () => resolve(ok(spu(Number(r.query.id), 9900))))),
     })
-    const wrapper = mount(SSeckillBlock, { props: { data: { layoutType: 'oneColSmallImg', activityIds: [1, 2, 3] } } })
+    const wrapper = mount(SPromotionBlock, { props: { kind: 'seckill', data: { layoutType: 'oneColSmallImg', activityIds: [1, 2, 3] } } })
     await settle()
     expect([...waiting.keys()]).toEqual(['101', '102', '103'])
     // The last answer first: nothing is drawn until the first one is in.
@@ -84,13 +80,13 @@ describe('promotion blocks', () => {
       'GET /app-api/store/product/spu/get-detail': (r: { query: Record<string, string> }) => ok(spu(Number(r.query.id), 9900)),
     })
     const props = { data: { layoutType: 'oneColSmallImg', activityIds: [1] } }
-    const groupon = mount(SGrouponBlock, { props })
-    const seckill = mount(SSeckillBlock, { props: { data: { layoutType: 'oneColSmallImg', activityIds: [2] } } })
+    const groupon = mount(SPromotionBlock, { props: { kind: 'groupon', ...props } })
+    const seckill = mount(SPromotionBlock, { props: { kind: 'seckill', data: { layoutType: 'oneColSmallImg', activityIds: [2] } } })
     await settle()
     expect(http.sent.filter((r) => r.path.endsWith('/spu/get-detail'))).toHaveLength(1)
     expect(groupon.find('[data-test="goods-column-title"]').text()).toBe('团')
     expect(seckill.find('[data-test="goods-column-title"]').text()).toBe('秒')
-    mount(SGrouponBlock, { props })
+    mount(SPromotionBlock, { props: { kind: 'groupon', ...props } })
     await settle()
     expect(http.sent.filter((r) => r.path.endsWith('/spu/get-detail'))).toHaveLength(2)
   })
@@ -100,7 +96,9 @@ describe('promotion blocks', () => {
       'GET /app-api/promotion/seckill-activity/list-by-ids': ok([{ id: 3, spuId: 103, name: '秒杀', seckillPrice: 5990 }]),
       'GET /app-api/store/product/spu/get-detail': ok(spu(103, 8800)),
     })
-    const wrapper = mount(SSeckillBlock, { props: { data: { layoutType: 'oneColBigImg', activityIds: [3], btnBuy: { type: 'text', text: '抢' } } } })
+    const wrapper = mount(SPromotionBlock, {
+      props: { kind: 'seckill', data: { layoutType: 'oneColBigImg', activityIds: [3], btnBuy: { type: 'text', text: '抢' } } },
+    })
     await settle()
     await wrapper.find('[data-test="goods-buy-btn"]').trigger('click')
     expect(go).toHaveBeenCalledTimes(1)
@@ -115,7 +113,7 @@ describe('promotion blocks', () => {
       ]),
       'GET /app-api/store/product/spu/get-detail': (r: { query: Record<string, string> }) => ok(spu(Number(r.query.id), 12800)),
     })
-    const wrapper = mount(SPointBlock, { props: { data: { layoutType: 'oneColSmallImg', activityIds: [2, 4] } } })
+    const wrapper = mount(SPromotionBlock, { props: { kind: 'point', data: { layoutType: 'oneColSmallImg', activityIds: [2, 4] } } })
     await settle()
     expect(wrapper.findAll('[data-test="goods-column-price"]').map((p) => p.text())).toEqual(['50金豆豆', '60金豆豆 +￥19.90'])
     expect(wrapper.find('[data-test="goods-column-title"]').text()).toBe('商品104')
@@ -123,7 +121,7 @@ describe('promotion blocks', () => {
 
   it('should ask nothing and draw nothing without activity ids', async () => {
     http = fakeHttp({})
-    const wrapper = mount(SGrouponBlock, { props: { data: { layoutType: 'twoCol', activityIds: [] } } })
+    const wrapper = mount(SPromotionBlock, { props: { kind: 'groupon', data: { layoutType: 'twoCol', activityIds: [] } } })
     await settle()
     expect(http.sent).toHaveLength(0)
     expect(wrapper.findAll('[data-test="goods-column"]')).toHaveLength(0)

@@ -10,9 +10,9 @@ import SMemberCard from '../../../blocks/s-member-card/s-member-card.vue'
 import SUserCard from '../../../blocks/s-user-card/s-user-card.vue'
 import SWalletCard from '../../../blocks/s-wallet-card/s-wallet-card.vue'
 import SOrderCard from '../../../blocks/s-order-card/s-order-card.vue'
+import { goSpy as go } from '../../../../../tests/support/routerFake'
 
-const go = vi.hoisted(() => vi.fn())
-vi.mock('@/ovik/router', async (original) => (await import('../../../../../tests/support/routerFake')).routerFake(original, { go }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../../tests/support/routerFake')).routerFakeWithGo(original))
 
 beforeEach(() => {
   go.mockReset()

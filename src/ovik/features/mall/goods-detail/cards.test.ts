@@ -6,11 +6,9 @@ import { loadSanitizer } from '@/ovik/helper/sanitize'
 import type { PageInstance } from '@/shell/pages'
 import { useUserStore } from '@/ovik/store/user'
 import { fakeHttp, ok } from '../../../../../tests/support/fakeHttp'
+import { goSpy as go } from '../../../../../tests/support/routerFake'
 
-const go = vi.fn()
-vi.mock('@/ovik/router', async (original) =>
-  (await import('../../../../../tests/support/routerFake')).routerFake(original, { go: (...a: unknown[]) => go(...a) }),
-)
+vi.mock('@/ovik/router', async (original) => (await import('../../../../../tests/support/routerFake')).routerFakeWithGo(original))
 
 const { default: CommentCard } = await import('./detail-comment-card.vue')
 const { default: StoreCard } = await import('./detail-store-card.vue')

@@ -10,9 +10,9 @@ import { pageStub } from '../../../../../tests/support/pages'
 import { estimateGoodsCard, goodsQuery } from './goodsList'
 import { MD_ROWS, textLines } from '../s-goods-column/height'
 import GoodsListPage from './goods-list-page.vue'
+import { goSpy as go } from '../../../../../tests/support/routerFake'
 
-const go = vi.hoisted(() => vi.fn())
-vi.mock('@/ovik/router', async (original) => (await import('../../../../../tests/support/routerFake')).routerFake(original, { go }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../../tests/support/routerFake')).routerFakeWithGo(original))
 
 enableAutoUnmount(afterEach)
 

@@ -44,6 +44,8 @@ export interface PromotionFrameProps {
   shareInfo: Partial<ShareInfo>
   /** The frame's buy bar and picker open the SKU picker. */
   onOpenSku: () => void
+  /** A one-activity page's SKU picker, which the frame draws (see `useActivityGoods`). */
+  activityPicker?: ActivityPickerProps | null
 }
 
 export interface UsePromotionGoodsReturn<A> {
@@ -146,7 +148,7 @@ export function usePromotionGoods<A>(options: UsePromotionGoodsOptions<A>): UseP
  * The options of a goods page for one activity of a goods (flash sale, points): they differ in the
  * activity's request, the share page, and how the activity is written into the goods and bought.
  */
-export function activityGoodsOptions<A extends { id: number | string; spuId: number | string }>(
+function activityGoodsOptions<A extends { id: number | string; spuId: number | string }>(
   fetchActivity: (id: string) => Promise<ResponseEnvelope<A | null>>,
   sharePage: SharePageCode,
   merge: (goods: PromotionGoods, activity: A) => void,
@@ -163,4 +165,34 @@ export function activityGoodsOptions<A extends { id: number | string; spuId: num
     merge,
     page: { payload: (a, s, g) => payload(a.id, s, g.storeId) },
   }
+}
+
+/** The SKU picker of a one-activity goods page, bound as it is, with the activity's limit per order. */
+export interface ActivityPickerProps {
+  modelValue: PromotionGoods
+  singleLimitCount: number
+  show: boolean
+  onChange: (sku: PickedSku) => void
+  onClose: () => void
+  onBuy: (sku: PickedSku) => void
+}
+
+/**
+ * A goods page for one activity of a goods (flash sale, points): the shared loading and buying
+ * (see `activityGoodsOptions`); its frame draws the SKU picker too, from `activityPicker`, null
+ * until the goods and its activity are loaded. `shownMarket` is the market price shown beside the
+ * activity's: the chosen SKU's, else the goods'.
+ */
+export function useActivityGoods<A extends { id: number | string; spuId: number | string; singleLimitCount: number }>(
+  ...options: Parameters<typeof activityGoodsOptions<A>>
+): UsePromotionGoodsReturn<A> & { shownMarket: ComputedRef<string> } {
+  const state = usePromotionGoods(activityGoodsOptions(...options))
+  const activityPicker = computed<ActivityPickerProps | null>(() => {
+    const goods = state.goodsInfo.value
+    const activity = state.activity.value
+    return goods && activity ? { ...state.picker.value, modelValue: goods, singleLimitCount: activity.singleLimitCount, onBuy: state.onBuy } : null
+  })
+  const frame = computed<PromotionFrameProps>(() => ({ ...state.frame.value, activityPicker: activityPicker.value }))
+  const shownMarket = computed(() => formatPrice((state.selectedSku.value as { marketPrice?: number }).marketPrice || state.goodsInfo.value?.marketPrice))
+  return { ...state, frame, shownMarket }
 }

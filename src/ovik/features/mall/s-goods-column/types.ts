@@ -25,6 +25,16 @@ export interface GoodsBlockData {
   borderRadiusBottom?: number
 }
 
+/** How a block draws every one of its goods cards: the fields shown, the corner tag, colours and corners. */
+export interface GoodsColumnLook {
+  goodsFields?: GoodsFields
+  tagStyle?: GoodsBadge
+  titleColor?: string
+  subTitleColor?: string
+  topRadius?: number
+  bottomRadius?: number
+}
+
 /** The goods fields the card reads; list records and merged promotion fields alike. */
 export interface GoodsColumnData {
   id: number | string

@@ -2,7 +2,7 @@
  * The form rule format of this app: plain data (type, field, title, required, options), read
  * field by field and never evaluated. Unknown types and malformed rules are dropped.
  */
-import { isRecord } from '@/ovik/helper/guards'
+import { isRecord, readJson } from '@/ovik/helper/guards'
 
 export const FORM_FIELD_TYPES = ['input', 'textarea', 'number', 'radio', 'checkbox', 'select', 'date'] as const
 export type FormFieldType = (typeof FORM_FIELD_TYPES)[number]
@@ -31,16 +31,6 @@ export interface FormSubmittedField {
 export type FormValues = Record<string, string | string[]>
 
 const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
-/** A JSON text read without throwing; anything that is not JSON reads as undefined. */
-export function readJson(text: unknown): unknown {
-  if (typeof text !== 'string' || text.trim() === '') return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
 
 function ruleOf(raw: unknown): FormRule | undefined {
   const r = typeof raw === 'string' ? readJson(raw) : raw

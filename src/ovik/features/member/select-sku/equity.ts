@@ -2,7 +2,7 @@
 import type { MemberEquityDetail } from '@/ovik/api/equity'
 import type { GoodsSku, GoodsSpu } from '@/ovik/api/spu'
 import type { MemberAddress } from '@/ovik/api/trade/address'
-import { readJson } from '@/ovik/features/member/form-renderer/rules'
+import { readJson } from '@/ovik/helper/guards'
 
 /** A rule merged with its goods (neither id kept), with what the page and the picker add. */
 export type EquityGoodsEntry = MemberEquityDetail &

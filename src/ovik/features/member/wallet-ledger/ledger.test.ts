@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import dayjs from '@/ovik/helper/dayjs'
 import { fakeHttp, ok } from '../../../../../tests/support/fakeHttp'
 import { getPointRecordPage } from '@/ovik/api/ledger'
-import { defaultSpan, rangeLabel, rangeSpan, useLedger } from './ledger'
+import { defaultSpan, ledgerRow, rangeLabel, rangeSpan, useLedger } from './ledger'
 
 describe('ledger pages', () => {
   it.each([
@@ -16,6 +16,12 @@ describe('ledger pages', () => {
   it('should ask a single day from its first to its last second, and without a range five years back to tonight', () => {
     expect(rangeSpan(['2026-05-01', '2026-05-01'])).toEqual(['2026-05-01 00:00:00', '2026-05-01 23:59:59'])
     expect(defaultSpan(dayjs('2026-07-15T10:00:00'))).toEqual(['2021-01-01 00:00:00', '2026-07-15 23:59:59'])
+  })
+
+  it('should write a record as a row: "+" only on income, the time in the ledger pattern', () => {
+    const r = { id: 7, title: '签到', createTime: dayjs('2026-05-01T08:30:00').valueOf() }
+    expect(ledgerRow(r, '1.50', true)).toEqual({ id: 7, title: '签到', time: '2026-05-01 08:30:00', amount: '+1.50', income: true })
+    expect(ledgerRow(r, '-2.00', false)).toMatchObject({ amount: '-2.00', income: false })
   })
 
   it('should leave addStatus out of the bean query for "全部" and encode every value once', async () => {

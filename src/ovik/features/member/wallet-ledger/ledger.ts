@@ -4,6 +4,7 @@ import dayjs from '@/ovik/helper/dayjs'
 import { usePaging, type UsePagingReturn } from '@/ovik/hooks/usePaging'
 import type { PageResult, ResponseEnvelope } from '@/ovik/api/types'
 import { clock } from '@/shell/clock'
+import { onLoad, onReachBottom } from '@/shell/lifecycle'
 
 export interface LedgerTab {
   name: string
@@ -44,6 +45,18 @@ export function defaultSpan(now = dayjs(clock.now())): [string, string] {
 
 export const formatLedgerTime = (ms: unknown): string => (ms === undefined || ms === null || ms === '' ? '' : dayjs(Number(ms)).format(TIME_PATTERN))
 
+/** What every ledger record carries for its row. */
+export interface LedgerRecord {
+  id: number | string
+  title: string
+  createTime: number
+}
+
+/** A record's row: its id, title and time, and the amount as the page writes it, with a "+" on income. */
+export function ledgerRow(r: LedgerRecord, amount: string, income: boolean): LedgerRow {
+  return { id: r.id, title: r.title, time: formatLedgerTime(r.createTime), amount: income ? `+${amount}` : amount, income }
+}
+
 export interface UseLedgerOptions<T> {
   tabs: readonly LedgerTab[]
   /** The query key of the tab value. */
@@ -58,6 +71,8 @@ export interface UseLedgerReturn<T> {
   currentTab: import('vue').Ref<number>
   date: import('vue').Ref<string[]>
   load: () => Promise<void>
+  /** The next page, unless the list has reached its end: what the page does at the bottom. */
+  nextPage: () => void
   changeTab: (index: number) => void
   changeRange: (dates: string[]) => void
 }
@@ -86,6 +101,9 @@ export function useLedger<T>(options: UseLedgerOptions<T>): UseLedgerReturn<T> {
   async function load(): Promise<void> {
     await paging.getDate()
   }
+  function nextPage(): void {
+    if (paging.status.value !== 'noMore') void load()
+  }
   function restart(): void {
     paging.reset()
     void load()
@@ -95,6 +113,7 @@ export function useLedger<T>(options: UseLedgerOptions<T>): UseLedgerReturn<T> {
     currentTab,
     date,
     load,
+    nextPage,
     changeTab(index) {
       currentTab.value = index
       restart()
@@ -104,4 +123,12 @@ export function useLedger<T>(options: UseLedgerOptions<T>): UseLedgerReturn<T> {
       restart()
     },
   }
+}
+
+/** A ledger page with nothing else to load: the list loads as the page opens and at the bottom. */
+export function useLedgerPage<T>(options: UseLedgerOptions<T>): UseLedgerReturn<T> {
+  const ledger = useLedger(options)
+  onLoad(() => void ledger.load())
+  onReachBottom(ledger.nextPage)
+  return ledger
 }

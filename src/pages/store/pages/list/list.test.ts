@@ -8,9 +8,9 @@ import { AllRows, PassThrough } from '../../../../../tests/support/layoutStub'
 import { mountPage } from '../../../../../tests/support/pages'
 import StoreListPage from './index.vue'
 import { installRecordingUi } from '../../../../../tests/support/ui'
+import { goSpy as go } from '../../../../../tests/support/routerFake'
 
-const go = vi.hoisted(() => vi.fn())
-vi.mock('@/ovik/router', async (original) => (await import('../../../../../tests/support/routerFake')).routerFake(original, { go }))
+vi.mock('@/ovik/router', async (original) => (await import('../../../../../tests/support/routerFake')).routerFakeWithGo(original))
 
 interface Held {
   query: Record<string, string>
