@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { holdFirstScreen } from '@/shell/idle'
 import { protectedStorage } from '@/shell/storage'
 import { setUiImpl } from '@/shell/ui'
 import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
@@ -161,6 +162,22 @@ describe('goods detail page', () => {
     }
   })
 
+  it('should put the closed sheets in once the first screen is drawn, and the picker at once when it is opened before', async () => {
+    const release = holdFirstScreen()
+    try {
+      const w = await open({ id: '101' })
+      expect(w.findComponent({ name: 'SSelectSku' }).exists()).toBe(false)
+      expect(w.findComponent({ name: 'SActivityPop' }).exists()).toBe(false)
+      await w.get('[data-test="bar-add-cart"]').trigger('click')
+      expect(w.getComponent({ name: 'SSelectSku' }).props('show')).toBe(true)
+      expect(w.findComponent({ name: 'SActivityPop' }).exists()).toBe(false)
+      release()
+      await vi.waitFor(() => expect(w.findComponent({ name: 'SActivityPop' }).exists()).toBe(true))
+    } finally {
+      release()
+    }
+  })
+
   it('should take a coupon from the popup and read the templates again 1000 ms later', async () => {
     vi.useFakeTimers()
     try {
@@ -171,6 +188,8 @@ describe('goods detail page', () => {
       protectedStorage.set('auth-session', { userId: 1, accessToken: 't', refreshToken: 'r', expiresTime: Date.now() + 1e7 })
       const w = await open({ id: '101' })
       expect(w.get('[data-test="goods-tag"]').text()).toBe('[劵]满100元减10元')
+      // The sheet is put in when it is first opened (or once the first screen is drawn).
+      await w.get('[data-test="goods-take-coupon"]').trigger('click')
       w.getComponent({ name: 'SActivityPop' }).vm.$emit('get', 8)
       await flushPromises()
       expect(toasts.map((t) => t.title)).toEqual(['领取成功'])

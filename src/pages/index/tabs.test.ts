@@ -6,6 +6,7 @@ import { HttpError } from '@/shell/http'
 import * as pages from '@/shell/pages'
 import { fakeHttp, ok } from '../../../tests/support/fakeHttp'
 import { mountPage } from '../../../tests/support/pages'
+import { beginFrameworkInit, frameworkReady } from '@/ovik/platform/framework'
 import { useAppStore } from '@/ovik/store/app'
 import { useUserStore } from '@/ovik/store/user'
 import DiyPage from './diyPage.vue'
@@ -150,5 +151,19 @@ describe('user tab', () => {
     expect(stop).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(stop).toHaveBeenCalledTimes(1)
+  })
+
+  it('should draw its blocks once the template has come, while the rest of the start is still on its way', async () => {
+    let release: (() => void) | undefined
+    http.on('GET /app-api/trade/config/get', () => new Promise((done) => (release = () => done(ok(null)))))
+    http.on('GET /app-api/promotion/diy-template/used', ok({ user: { page: {}, navigationBar: {}, components: [{ id: 'UserCard', property: {} }] } }))
+    vi.spyOn(useUserStore(), 'updateUserData').mockResolvedValue()
+    beginFrameworkInit()
+    const { w } = open(UserPage)
+    await vi.waitFor(() => expect(items(w)).toEqual(['UserCard']), { timeout: 5000 })
+    // The start's initialisation is still waiting for the trade settings.
+    expect(release).toBeDefined()
+    release?.()
+    await frameworkReady()
   })
 })

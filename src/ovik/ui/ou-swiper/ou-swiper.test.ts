@@ -20,6 +20,14 @@ const image = (src: string, url = '') => ({ type: 'image', src, url })
 const video = (src: string) => ({ type: 'video', src })
 
 describe('ou-swiper', () => {
+  it.each([
+    { priority: true, wanted: ['high', null, null] },
+    { priority: false, wanted: [null, null, null] },
+  ])('should ask for the first picture ahead of the others only when it heads the screen (priority $priority)', ({ priority, wanted }) => {
+    const w = mount(OuSwiper, { props: { list: [image('/a.png'), image('/b.png'), image('/c.png')], priority } })
+    expect(w.findAll('.ou-swiper__image').map((img) => img.attributes('fetchpriority') ?? null)).toEqual(wanted)
+  })
+
   it('should open an image slide link through go, then preview only the image slides', async () => {
     const w = mount(OuSwiper, {
       props: { list: [video('/v.mp4'), image('/a.png', '/pages/goods/list'), image('/b.png')], isPreview: true, onOpen: go, onPlay: playVideo },

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { holdFirstScreen } from '@/shell/idle'
 import { PAGE_KEY } from '@/shell/lifecycle'
+import { loadSanitizer } from '@/ovik/helper/sanitize'
 import type { PageInstance } from '@/shell/pages'
 import { useUserStore } from '@/ovik/store/user'
 import { fakeHttp, ok } from '../../../../../tests/support/fakeHttp'
@@ -11,6 +13,7 @@ vi.mock('@/ovik/router', async (original) => (await import('../../../../../tests
 const { default: CommentCard } = await import('./detail-comment-card.vue')
 const { default: StoreCard } = await import('./detail-store-card.vue')
 const { default: ActivityTip } = await import('./detail-activity-tip.vue')
+const { default: ContentCard } = await import('./detail-content-card.vue')
 
 let http: ReturnType<typeof fakeHttp>
 beforeEach(() => go.mockClear())
@@ -86,5 +89,25 @@ describe('detail-activity-tip', () => {
     const w = mount(ActivityTip, { props: { activityList: list }, global: { provide: { [PAGE_KEY as symbol]: page({ spm: 'x.2.1' }) } } })
     await w.get('[data-test="activity-go"]').trigger('click')
     expect(go).toHaveBeenCalledWith('/pages/goods/seckill', { id: 5, spm: 'x.2.1', isJumpBandPage: true })
+  })
+})
+
+describe('detail-content-card', () => {
+  it('should clean and draw the body only once the first screen is drawn, the newest text winning', async () => {
+    // Loaded already, so only the first screen can hold the body back.
+    await loadSanitizer()
+    const release = holdFirstScreen()
+    try {
+      const w = mount(ContentCard, { props: { content: '<p>旧</p>' } })
+      await flushPromises()
+      await w.setProps({ content: '<p>好</p><script>alert(1)</script>' })
+      await flushPromises()
+      expect(w.get('.content-card__body').html()).not.toContain('<p>')
+      release()
+      await vi.waitFor(() => expect(w.get('.content-card__body').text()).toBe('好'))
+      expect(w.get('.content-card__body').html()).not.toContain('script')
+    } finally {
+      release()
+    }
   })
 })
