@@ -108,9 +108,11 @@ test('a pasted address fills the editor, is saved, chosen at confirmation and se
 })
 
 test('the region data loads only with the picker, and an imported address is taken over guarded', async ({ page, request }) => {
+  // The region table is known by what it holds (its districts' names), not by its file's name, which the
+  // build's chunk plan picks.
   const chunks: string[] = []
-  page.on('request', (r) => {
-    if (/areaTable|addressTextParser/.test(r.url())) chunks.push(r.url())
+  page.on('response', async (r) => {
+    if (r.request().resourceType() === 'script' && r.ok() && (await r.text()).includes('东城区')) chunks.push(r.url())
   })
   await login(page, request)
   await visit(page, '/#/pages/user/address/list')
@@ -121,7 +123,7 @@ test('the region data loads only with the picker, and an imported address is tak
   await page.getByTestId('field-area').click()
   const confirm = page.locator('.van-picker__confirm')
   await expect(confirm).toBeVisible()
-  expect(chunks.some((u) => u.includes('areaTable'))).toBe(true)
+  await expect.poll(() => chunks.length).toBe(1)
   await shot(page, 'region-picker')
   await confirm.click()
   await expect(page.getByTestId('field-area').locator('input')).toHaveValue('北京市 北京市 东城区')
