@@ -15,6 +15,9 @@ vi.mock('@/ovik/router', async (original) =>
 )
 
 const { default: GoodsPage } = await import('./index.vue')
+// The page loads its sheets' code when it first puts them in; loaded here once, a sheet then
+// resolves within the promises a test flushes after opening it.
+await Promise.all([import('@/ovik/features/mall/s-select-sku/s-select-sku.vue'), import('@/ovik/features/mall/s-activity-pop/s-activity-pop.vue')])
 
 const prop = (pid: number, pname: string, vid: number, vname: string) => ({ propertyId: pid, propertyName: pname, valueId: vid, valueName: vname })
 const red = prop(1, '颜色', 11, '红')
@@ -94,6 +97,7 @@ describe('goods detail page', () => {
   it('should hand the chosen SKU and count to order confirmation as JSON in data', async () => {
     const w = await open({ id: '101' })
     await w.get('[data-test="bar-buy"]').trigger('click')
+    await flushPromises()
     expect(w.get('[data-test="sku-value-M"]').attributes('disabled')).toBeUndefined()
     await w.get('[data-test="sku-value-蓝"]').trigger('click')
     expect(w.get('[data-test="sku-value-M"]').attributes('disabled')).toBeDefined()
@@ -108,6 +112,7 @@ describe('goods detail page', () => {
   it('should ask for a SKU before buying when none is settled', async () => {
     const w = await open({ id: '101' })
     await w.get('[data-test="bar-buy"]').trigger('click')
+    await flushPromises()
     await w.get('[data-test="sku-buy"]').trigger('click')
     expect(go).not.toHaveBeenCalled()
     expect(toasts.map((t) => t.title)).toContain('请选择商品规格')
@@ -169,6 +174,7 @@ describe('goods detail page', () => {
       expect(w.findComponent({ name: 'SSelectSku' }).exists()).toBe(false)
       expect(w.findComponent({ name: 'SActivityPop' }).exists()).toBe(false)
       await w.get('[data-test="bar-add-cart"]').trigger('click')
+      await flushPromises()
       expect(w.getComponent({ name: 'SSelectSku' }).props('show')).toBe(true)
       expect(w.findComponent({ name: 'SActivityPop' }).exists()).toBe(false)
       release()
@@ -190,6 +196,7 @@ describe('goods detail page', () => {
       expect(w.get('[data-test="goods-tag"]').text()).toBe('[劵]满100元减10元')
       // The sheet is put in when it is first opened (or once the first screen is drawn).
       await w.get('[data-test="goods-take-coupon"]').trigger('click')
+      await flushPromises()
       w.getComponent({ name: 'SActivityPop' }).vm.$emit('get', 8)
       await flushPromises()
       expect(toasts.map((t) => t.title)).toEqual(['领取成功'])
@@ -210,6 +217,7 @@ describe('goods detail page', () => {
     protectedStorage.set('auth-session', { userId: 1, accessToken: 't', refreshToken: 'r', expiresTime: Date.now() + 1e7 })
     const w = await open({ id: '101' })
     await w.get('[data-test="bar-add-cart"]').trigger('click')
+    await flushPromises()
     await w.get('[data-test="sku-add-cart"]').trigger('click')
     expect(toasts.map((t) => t.title)).toContain('请选择商品规格')
     await w.get('[data-test="sku-value-红"]').trigger('click')
