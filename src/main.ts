@@ -7,6 +7,7 @@ import { setUnauthorizedHandler } from '@/ovik/api/request'
 import { installRequestContext } from '@/ovik/platform/requestContext'
 import { HOME_PAGE_PATH } from '@/ovik/router/routes'
 import { bootPages, prefetchPage } from './boot'
+import { sendFirstRequests } from './firstRequests'
 import { beginStart } from '@/ovik/platform/framework'
 import { useAppStore } from '@/ovik/store/app'
 import './styles.css'
@@ -26,6 +27,8 @@ beginStart(() => {
   prefetchPage(HOME_PAGE_PATH.slice(1))
   void import('@/ovik/framework/s-block-item/blockTypes').then((b) => b.loadBlocks(useAppStore().template.home?.components ?? []))
 })
+// A shared link's page asks for what it draws first now, not once its code has come and run.
+sendFirstRequests()
 app.mount('#app')
 
 void bootPages().then(() => startApp())

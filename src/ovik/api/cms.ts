@@ -1,5 +1,6 @@
 /** The content service: items, classifies and special columns. The app only reads it. */
 import request from './request'
+import { getPaperwork } from './cmsItem'
 import type { PageResult, RequestCustom, ResponseEnvelope } from './types'
 
 /** The kind of a content item; 111 and 222 only mark the special-column rows of a decorated list. */
@@ -95,8 +96,7 @@ function withoutUnset(query: Query): Query {
 const quiet = { showLoading: false }
 
 export const CmsApi = {
-  getPaperwork: (id: number | string, custom?: RequestCustom): Envelope<PaperworkSrc | null> =>
-    request({ url: '/app/qmr/cms/paperwork-src/get', params: { id }, custom }),
+  getPaperwork,
 
   getPaperworkPage: (query: Query): Envelope<PageResult<PaperworkSrc> | null> =>
     request({ url: '/app/qmr/cms/paperwork-src/page', params: withoutUnset({ ...query }) }),

@@ -3,6 +3,8 @@ import { usePageInstance } from '@/shell/lifecycle'
 import { stopPullDownRefresh } from '@/shell/pages'
 import { ui } from '@/shell/ui'
 import { CmsApi, type PaperworkSrc } from '@/ovik/api/cms'
+import { PAPERWORK_LOADING } from '@/ovik/api/cmsItem'
+import { callOrTakeEarly } from '@/ovik/api/early'
 import { formatParagraphStyle } from '@/ovik/features/content/content'
 import { getContentTipsText, NO_CONTENT_TEXT } from '@/ovik/features/content/contentTips'
 import { getShareInfo, type PosterInfo } from '@/ovik/platform/share'
@@ -46,7 +48,7 @@ export function useContentItem(options: UseContentItemOptions): UseContentItemRe
   async function load(): Promise<void> {
     const id = pageProps.id
     if (id === '' || id === undefined) return
-    const reply = await ignoreRequestFailure(CmsApi.getPaperwork(id, { loadingMsg: '加载中...' }))
+    const reply = await ignoreRequestFailure(callOrTakeEarly(CmsApi.getPaperwork, id, PAPERWORK_LOADING))
     stopPullDownRefresh()
     tipsText.value = getContentTipsText(reply, page)
     const data = reply?.code === 0 ? reply.data : null
