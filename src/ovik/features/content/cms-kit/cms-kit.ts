@@ -1,6 +1,7 @@
 /**
  * The content channel's shared parts in one place: every content page and block imports them from
- * here, so they load as one chunk instead of a dozen small ones the start-up code would have to list.
+ * here. The build reads each name back to the module that defines it (a barrel holds re-exports
+ * only), so a page or block loads just the parts it uses, in the chunks of their sharers.
  */
 export { default as CmsNavbar } from '@/ovik/features/content/cms-navbar/cms-navbar.vue'
 export { default as CmsRow, CMS_ROW_HEIGHT_RPX } from '@/ovik/features/content/cms-row/cms-row.vue'
