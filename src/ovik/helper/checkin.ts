@@ -3,6 +3,7 @@ import dayjs from './dayjs'
 import { parseQuery, splitUrl } from '@/shell/query'
 import type { CheckInteractRecord } from '@/ovik/api/checkin'
 import { clock } from '@/shell/clock'
+import { parseRecord } from './guards'
 
 type TimeInput = string | number | Date | ReturnType<typeof dayjs>
 
@@ -138,18 +139,12 @@ export function isPlayableAddress(url: unknown): url is string {
 /** The `data` of the video page read guarded: any text that is not an attachment gives an empty one. */
 export function readVideoData(text: unknown): { url: string; type: number; fristImage: string } {
   const empty = { url: '', type: 2, fristImage: '' }
-  if (typeof text !== 'string' || text === '') return empty
-  try {
-    const parsed: unknown = JSON.parse(text)
-    if (!parsed || typeof parsed !== 'object') return empty
-    const p: { url?: unknown; fristImage?: unknown } = parsed
-    return {
-      url: isPlayableAddress(p.url) ? p.url : '',
-      type: 2,
-      fristImage: isPlayableAddress(p.fristImage) ? p.fristImage : '',
-    }
-  } catch {
-    return empty
+  const p = typeof text === 'string' ? parseRecord<{ url?: unknown; fristImage?: unknown }>(text) : undefined
+  if (!p) return empty
+  return {
+    url: isPlayableAddress(p.url) ? p.url : '',
+    type: 2,
+    fristImage: isPlayableAddress(p.fristImage) ? p.fristImage : '',
   }
 }
 

@@ -10,7 +10,7 @@ import { buildQuery } from '@/shell/query'
 import { socket } from '@/shell/socket'
 import { system } from '@/shell/system'
 import { requestContext } from '@/ovik/api/context'
-import { isRecord } from '@/ovik/helper/guards'
+import { isRecord, readJson } from '@/ovik/helper/guards'
 
 /** A frame of the chat socket. */
 export interface ChatSocketMessage {
@@ -50,14 +50,10 @@ export function reconnectDelay(attempt: number): number {
 /** A frame read guarded: anything but `{type, content}` JSON gives a record without a type. */
 export function parseChatFrame(raw: unknown): ChatSocketMessage {
   if (typeof raw !== 'string') return { type: '', content: '' }
-  try {
-    const value: unknown = JSON.parse(raw)
-    if (!isRecord(value)) return { type: '', content: raw }
-    const { type, content } = value
-    return { type: typeof type === 'string' ? type : '', content: typeof content === 'string' ? content : content === undefined ? '' : JSON.stringify(content) }
-  } catch {
-    return { type: '', content: raw }
-  }
+  const value = readJson(raw)
+  if (!isRecord(value)) return { type: '', content: raw }
+  const { type, content } = value
+  return { type: typeof type === 'string' ? type : '', content: typeof content === 'string' ? content : content === undefined ? '' : JSON.stringify(content) }
 }
 
 /** The socket address of the build for a token (ws: or wss: after the API's scheme). */
