@@ -158,6 +158,7 @@ test('steppers, check circles, close and back icons take a tap across 44 x 44 px
   await expect(page.getByTestId('cart-stepper').locator('.van-stepper__input')).toHaveValue('3')
 
   await page.getByTestId('cart-check-area').click()
+  await expect(page.getByTestId('cart-check')).toHaveAttribute('aria-checked', 'true')
   await page.getByTestId('cart-checkout').click()
   await expect.poll(() => currentPage(page)).toMatch(/^pages\/order\/confirm\?data=/)
   await page.getByTestId('coupon-row').click()

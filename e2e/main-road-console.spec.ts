@@ -30,6 +30,8 @@ test('the production build writes nothing to the console on the main road: home,
   await page.goto('/#/pages/goods/cartOnStore')
   await expect(page.getByTestId('cart-row')).toHaveCount(1)
   await page.getByTestId('cart-check-area').click()
+  // The tick is the server's: checking out before it has answered finds nothing chosen.
+  await expect(page.getByTestId('cart-check')).toHaveAttribute('aria-checked', 'true')
   await page.getByTestId('cart-checkout').click()
   await expect.poll(() => currentPage(page)).toMatch(/^pages\/order\/confirm\?data=/)
   await expect(page.getByTestId('submit-order')).toBeVisible()
