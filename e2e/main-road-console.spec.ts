@@ -3,13 +3,18 @@ import { closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo 
 import { addTeeFromHome, openHome } from './pages.helpers'
 
 const APP_LINE_TYPES = new Set(['log', 'debug', 'info', 'warning', 'error', 'trace'])
+// The browser reports a blocked inline handler as soon as markup holding one is parsed, even by the
+// sanitiser into a document that never runs it (the home template's article holds one on purpose).
+// That line is the policy at work, written by the browser, not by the app.
+const BLOCKED_HANDLER = /^Executing inline event handler violates the following Content Security Policy directive/
 
 /** The console lines the app's own scripts write (the browser's own lines about the network come from no app script). */
 function appConsole(page: Page, origin: () => string): string[] {
   const lines: string[] = []
   page.on('console', (msg: ConsoleMessage) => {
     const at = msg.location().url
-    if (APP_LINE_TYPES.has(msg.type()) && at.startsWith(origin()) && /\.(js|mjs)(\?|$)/.test(at)) lines.push(`${msg.type()} ${msg.text()} (${at})`)
+    if (APP_LINE_TYPES.has(msg.type()) && !BLOCKED_HANDLER.test(msg.text()) && at.startsWith(origin()) && /\.(js|mjs)(\?|$)/.test(at))
+      lines.push(`${msg.type()} ${msg.text()} (${at})`)
   })
   return lines
 }
