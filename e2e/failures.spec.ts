@@ -114,13 +114,14 @@ test('商城 shows a lost goods page as a failure, never "暂无商品" while it
     await route.continue()
   })
   await page.goto('/#/pages/goods/list')
-  await closeSignInGreeting(page)
   await expect(page.getByTestId('goods-list-more')).toHaveText('正在加载...')
   await expect(page.getByText('暂无商品')).toHaveCount(0)
   await shot(page, `${SHOTS}/mall-slow.png`)
   holding = false
   release()
   await expect(page.getByTestId('goods-list-body')).toBeVisible()
+  // The greeting waits for the first screen, the goods and their pictures.
+  await closeSignInGreeting(page)
 
   // Another category's first page is lost.
   await loseNext(request, '/product/spu/page')

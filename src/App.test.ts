@@ -20,7 +20,8 @@ vi.mock('@/ovik/platform/version', () => ({
 }))
 
 // What waits for the first screen runs at once here: these tests are about what the root starts.
-vi.mock('@/shell/idle', () => ({
+vi.mock('@/shell/idle', async (original) => ({
+  ...(await original<typeof import('@/shell/idle')>()),
   afterFirstScreen: (work: () => void) => {
     work()
     return () => {}

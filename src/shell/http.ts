@@ -1,4 +1,6 @@
 /** JSON requests, file upload and HTTP PUT of bytes: the one network seam tests fake. */
+import { holdFirstScreenWhile } from './idle'
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 export interface HttpRequest {
@@ -94,8 +96,9 @@ const fetchImpl: HttpImpl = {
 
 let impl: HttpImpl = fetchImpl
 
+// The first screen's requests hold back the work that can wait for it (see `afterFirstScreen`).
 export const http: HttpImpl = {
-  request: (req) => impl.request(req),
+  request: (req) => holdFirstScreenWhile(impl.request(req)),
   upload: (req) => impl.upload(req),
   put: (url, bytes, headers) => impl.put(url, bytes, headers),
 }

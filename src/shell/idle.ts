@@ -1,8 +1,10 @@
 /**
  * Work that can wait for the first screen (other pages' loaders, overlays, the version check):
- * it runs once the document has loaded, the first page has drawn what it holds the work back for,
- * and the browser has a quiet moment, so what the first page draws is not kept waiting for it on
- * a slow phone or network. Nothing waits longer than `FIRST_SCREEN_MAX_MS` after it was asked.
+ * it runs once the document has loaded, the first page is open, its first requests have answered
+ * (and their answers drawn), the pictures it then shows have come, the first page has drawn what
+ * else it holds the work back for, and the browser has a quiet moment, so what the first page
+ * draws never shares a slow phone's network with it. Nothing waits longer than
+ * `FIRST_SCREEN_MAX_MS` after it was asked.
  */
 
 /** The longest any work waits for the first screen, whatever holds it back. */
@@ -12,6 +14,8 @@ const IDLE_TIMEOUT_MS = 500
 
 let holds = 0
 let released: (() => void)[] = []
+/** Set once the first screen is drawn: requests and pictures no longer hold anything back. */
+let drawn = false
 
 /**
  * Holds back the work of `afterFirstScreen` while a page draws its first screen in steps (the
@@ -25,6 +29,44 @@ export function holdFirstScreen(): () => void {
     done = true
     holds--
     if (holds === 0) for (const go of released.splice(0)) go()
+  }
+}
+
+/**
+ * Holds back the work of `afterFirstScreen` while `work` (a request of the first screen) runs, and
+ * for the task its answer is drawn in, so a request it leads to takes its own hold first. Once
+ * the first screen is drawn it holds nothing. Returns `work`.
+ */
+export function holdFirstScreenWhile<T>(work: Promise<T>): Promise<T> {
+  if (drawn) return work
+  const release = holdFirstScreen()
+  const later = () => void setTimeout(release)
+  work.then(later, later)
+  return work
+}
+
+/** Settles when the pictures the document shows now have come (or failed): those it loads lazily aside. */
+function picturesIn(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve()
+  const coming = [...document.querySelectorAll('img')].filter((img) => !img.complete && img.loading !== 'lazy')
+  return Promise.all(
+    coming.map(
+      (img) =>
+        new Promise<void>((resolve) => {
+          img.addEventListener('load', () => resolve(), { once: true })
+          img.addEventListener('error', () => resolve(), { once: true })
+        }),
+    ),
+  ).then(() => undefined)
+}
+
+/** The first screen: nothing holds it, and its pictures are in; at once once it has been drawn. */
+async function firstScreen(): Promise<void> {
+  while (!drawn) {
+    await unheld()
+    await picturesIn()
+    // Drawing what came may have sent a request of its own: the loop waits for that one too.
+    if (holds === 0) drawn = true
   }
 }
 
@@ -52,7 +94,7 @@ export function afterFirstScreen(work: () => void): () => void {
   void loaded()
     // A page opened in the same turn takes its hold before this looks.
     .then(() => new Promise((resolve) => setTimeout(resolve)))
-    .then(unheld)
+    .then(firstScreen)
     .then(() => {
       if (state === 'waiting') cancelIdle = whenIdle(run, IDLE_TIMEOUT_MS)
     })
@@ -83,4 +125,5 @@ export function whenIdle(work: () => void, timeoutMs: number): () => void {
 export function resetFirstScreen(): void {
   holds = 0
   released = []
+  drawn = false
 }

@@ -8,6 +8,7 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import { isAppVisible, onAppVisibility } from './app'
 import { parseQuery, splitUrl, type QueryRecord } from './query'
 import { log } from './log'
+import { holdFirstScreen } from './idle'
 
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
@@ -329,11 +330,15 @@ export function definePages(setup: PagesSetup): void {
 /** Opens the first page: the given address's page when registered, else the entry page. */
 export async function openFirstPage(url?: string): Promise<void> {
   const first = url && definitions.has(splitUrl(strip(url)).path) ? url : entryPath
+  // Until the page is drawn and has sent its first requests, which hold the first screen in turn.
+  const release = holdFirstScreen()
   try {
     await reLaunch({ url: first })
   } catch (e) {
     log.error(e)
     if (first !== entryPath) await reLaunch({ url: entryPath })
+  } finally {
+    setTimeout(release)
   }
 }
 

@@ -19,7 +19,8 @@ import { installRecordingUi } from '../../../../tests/support/ui'
 
 // The first screen ends when a test says so.
 const firstScreen = vi.hoisted(() => ({ waiting: [] as (() => void)[] }))
-vi.mock('@/shell/idle', () => ({
+vi.mock('@/shell/idle', async (original) => ({
+  ...(await original<typeof import('@/shell/idle')>()),
   afterFirstScreen: (work: () => void) => {
     firstScreen.waiting.push(work)
     return () => {
