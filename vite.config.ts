@@ -10,6 +10,7 @@ import { ASSET_FILE_NAMES, chunkFileNames, ENTRY_FILE_NAMES, lazyDependencies } 
 import { iconFontFilePlugin } from './scripts/vite-icon-font.ts'
 import { sharerChunks } from './scripts/vite-sharer-chunks.ts'
 import { firstPagePlugin } from './scripts/vite-first-page.ts'
+import { pageTableNames, pageTablePart, pageTablePlugin } from './scripts/vite-page-table.ts'
 import { barrelImports } from './scripts/vite-barrels.ts'
 import { blockGroups } from './src/ovik/framework/s-block-item/blockGroups.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
@@ -115,6 +116,7 @@ const plan = sharerChunks({
     'src/pages/index/index.vue': 'home-tab',
     'src/ovik/features/core/m-start-ad/m-start-ad.vue': 'start-ad',
     'src/ovik/framework/s-reward-pop/s-reward-pop.vue': 'reward-pop',
+    ...pageTableNames(),
   },
 })
 
@@ -128,6 +130,7 @@ export default defineConfig({
     vue(),
     Components({ dts: 'components.d.ts', dirs: [], resolvers: [vantPerComponent] }),
     blockGroupsPlugin(),
+    pageTablePlugin(),
     // The content channel's parts are imported from one module: each importer gets only its own.
     barrelImports(['src/ovik/features/content/cms-kit/cms-kit.ts']),
     iconFontFilePlugin(),
@@ -137,8 +140,9 @@ export default defineConfig({
       extras: firstPageExtras,
       always: everyPage,
       notDrawing,
-      // The start pages are those boot.ts loads without the table.
-      table: { module: 'src/pageTable.ts', startPages: ['pages/index/start', 'pages/index/index', 'pages/public/error'] },
+      // The start pages are those boot.ts loads without the table; the others open through the
+      // table's part for their folder.
+      table: { moduleOf: pageTablePart, startPages: ['pages/index/start', 'pages/index/index', 'pages/public/error'] },
     }),
   ],
   css: { postcss: { plugins: [postcssRpx()] } },
