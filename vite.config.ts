@@ -98,15 +98,17 @@ const plan = sharerChunks({
   notDrawing,
   extras: { ...firstPageExtras, '': [...firstPageExtras[''], VERSION_CHECK] },
   alone: [VERSION_CHECK],
-  // The entry page, the tabs and the pages shared links open count for more: the home tab most
-  // (every start fetches it, and its browser test holds its files), then the goods page, then the
-  // entry page (which may fetch some of what every page draws with its ads: a file less for them).
+  // The entry page, the tabs and the pages shared links open count for more. The goods page most:
+  // shared links open it on a phone that has nothing cached, and what the widgets of other pages
+  // (a form's field, the search bar) would add to its shared chunks comes before it is drawn. Then
+  // the home tab (every start fetches it, and its browser test holds its files), then the entry
+  // page (which may fetch some of what every page draws with its ads: a file less for them).
   frequent: {
     '': 30,
     'pages/index/index': 200,
     'pages/goods/list': 8,
     'pages/index/user': 8,
-    'pages/goods/index': 100,
+    'pages/goods/index': 400,
     'pages/cms/ImageText/index': 8,
     'pages/store/pages/list/index': 8,
   },
