@@ -10,6 +10,7 @@ import { ASSET_FILE_NAMES, chunkFileNames, ENTRY_FILE_NAMES, lazyDependencies } 
 import { iconFontFilePlugin } from './scripts/vite-icon-font.ts'
 import { sharerChunks } from './scripts/vite-sharer-chunks.ts'
 import { firstPagePlugin } from './scripts/vite-first-page.ts'
+import { pageTableNames, pageTablePart, pageTablePlugin } from './scripts/vite-page-table.ts'
 import { barrelImports } from './scripts/vite-barrels.ts'
 import { blockGroups } from './src/ovik/framework/s-block-item/blockGroups.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
@@ -97,15 +98,17 @@ const plan = sharerChunks({
   notDrawing,
   extras: { ...firstPageExtras, '': [...firstPageExtras[''], VERSION_CHECK] },
   alone: [VERSION_CHECK],
-  // The entry page, the tabs and the pages shared links open count for more: the home tab most
-  // (every start fetches it, and its browser test holds its files), then the goods page, then the
-  // entry page (which may fetch some of what every page draws with its ads: a file less for them).
+  // The entry page, the tabs and the pages shared links open count for more. The goods page most:
+  // shared links open it on a phone that has nothing cached, and what the widgets of other pages
+  // (a form's field, the search bar) would add to its shared chunks comes before it is drawn. Then
+  // the home tab (every start fetches it, and its browser test holds its files), then the entry
+  // page (which may fetch some of what every page draws with its ads: a file less for them).
   frequent: {
     '': 30,
     'pages/index/index': 200,
     'pages/goods/list': 8,
     'pages/index/user': 8,
-    'pages/goods/index': 100,
+    'pages/goods/index': 400,
     'pages/cms/ImageText/index': 8,
     'pages/store/pages/list/index': 8,
   },
@@ -115,6 +118,7 @@ const plan = sharerChunks({
     'src/pages/index/index.vue': 'home-tab',
     'src/ovik/features/core/m-start-ad/m-start-ad.vue': 'start-ad',
     'src/ovik/framework/s-reward-pop/s-reward-pop.vue': 'reward-pop',
+    ...pageTableNames(),
   },
 })
 
@@ -128,6 +132,7 @@ export default defineConfig({
     vue(),
     Components({ dts: 'components.d.ts', dirs: [], resolvers: [vantPerComponent] }),
     blockGroupsPlugin(),
+    pageTablePlugin(),
     // The content channel's parts are imported from one module: each importer gets only its own.
     barrelImports(['src/ovik/features/content/cms-kit/cms-kit.ts']),
     iconFontFilePlugin(),
@@ -137,8 +142,9 @@ export default defineConfig({
       extras: firstPageExtras,
       always: everyPage,
       notDrawing,
-      // The start pages are those boot.ts loads without the table.
-      table: { module: 'src/pageTable.ts', startPages: ['pages/index/start', 'pages/index/index', 'pages/public/error'] },
+      // The start pages are those boot.ts loads without the table; the others open through the
+      // table's part for their folder.
+      table: { moduleOf: pageTablePart, startPages: ['pages/index/start', 'pages/index/index', 'pages/public/error'] },
     }),
   ],
   css: { postcss: { plugins: [postcssRpx()] } },

@@ -24,10 +24,10 @@ export interface FirstPageOptions {
   /** Of those, the ones a page does not draw, by the page's path. */
   notDrawing?: Record<string, readonly string[]>
   /**
-   * The module with the loaders of the pages a start does not bring (paths in `startPages`): a
-   * page opened at any other address waits for it, so it leaves beside that page's files.
+   * The module with the loader of a page a start does not bring (paths in `startPages`), by the
+   * page's path: a page opened at any other address waits for it, so it leaves beside that page's files.
    */
-  table?: { module: string; startPages: readonly string[] }
+  table?: { moduleOf: (path: string) => string; startPages: readonly string[] }
   /** The path of the page an address without a page opens first ("" is told apart from it). */
   entry: string
 }
@@ -115,7 +115,7 @@ export function firstPagePlugin(options: FirstPageOptions): Plugin {
       const index = new Map<string, number>()
       const pages: Record<string, number[]> = {}
       for (const [path, chunk] of [...pageChunks].sort(([a], [b]) => a.localeCompare(b))) {
-        const table = options.table && path !== '' && !options.table.startPages.includes(path) ? [options.table.module] : []
+        const table = options.table && path !== '' && !options.table.startPages.includes(path) ? [options.table.moduleOf(path)] : []
         // The table last: the page's own files are asked for first.
         const always = path === '' ? [] : (options.always ?? []).filter((m) => !options.notDrawing?.[path]?.includes(m))
         const roots = [chunk, ...[...always, ...(options.extras[path] ?? []), ...table].map(holding)]

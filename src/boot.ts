@@ -7,24 +7,40 @@ import { appConfig, pageRegistry as pages } from '@/pages.config'
 import { ERROR_PAGE, goExternal } from '@/ovik/router'
 import { HOME_PAGE_PATH, routeTable } from '@/ovik/router/routes'
 import { useUserStore } from '@/ovik/store/user'
+import tableParts from 'virtual:page-table'
 
 type PageModule = { default: Component }
+type PageTable = Record<string, () => Promise<PageModule>>
 
 // Every page is its own chunk, loaded when it is first opened. The pages a start opens come with the
 // start; the loaders of all the others (over a hundred, with the style files each one names) sit in
-// a chunk of their own, asked for at boot but never waited for by the first page.
+// a chunk of their own, asked for once the first page is drawn. A first page outside the start's
+// own waits only for the part of that table that holds its folder's pages.
 const startModules = import.meta.glob<PageModule>(['./pages/index/start.vue', './pages/index/index.vue', './pages/public/error.vue'])
-let pageTable: Promise<Record<string, () => Promise<PageModule>>> | undefined
-function loadPageTable(): Promise<Record<string, () => Promise<PageModule>>> {
+let pageTable: Promise<PageTable> | undefined
+function loadPageTable(): Promise<PageTable> {
   return (pageTable ??= import('./pageTable').then((m) => m.pageModules))
+}
+const parts = new Map<string, Promise<PageTable>>()
+/** The loaders of the pages under the page's top folder (the whole table once it is asked for). */
+function tableOf(path: string): Promise<PageTable> {
+  if (pageTable) return pageTable
+  const folder = path.split('/')[1] ?? ''
+  const part = Object.prototype.hasOwnProperty.call(tableParts, folder) ? tableParts[folder] : undefined
+  if (!part) return loadPageTable()
+  if (!parts.has(folder))
+    parts.set(
+      folder,
+      part().then((m) => m.pageModules),
+    )
+  return parts.get(folder) as Promise<PageTable>
 }
 
 function loaderOf(path: string): PageLoader {
-  const key = `./${path}.vue`
   return (
-    startModules[key] ??
+    startModules[`./${path}.vue`] ??
     (async () => {
-      const load = (await loadPageTable())[key]
+      const load = (await tableOf(path))[`/src/${path}.vue`]
       if (!load) throw new Error('no code for this page')
       return load()
     })

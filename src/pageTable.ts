@@ -1,4 +1,4 @@
-/** The code of every registered page, by its file; loaded beside the first page (see boot.ts). */
+/** The code of every registered page, by its file from the root; loaded once the first page is drawn (see boot.ts). */
 import type { Component } from 'vue'
 
-export const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+export const pageModules = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue')
