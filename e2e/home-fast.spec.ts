@@ -95,27 +95,29 @@ test('a start on the home tab asks for its page and blocks beside the start-up c
   expect(homeCode.length).toBeLessThanOrEqual(20)
 })
 
-test('a deep link to 商城 asks for the overlays and the version check only once its goods and their first pictures are in', async ({ page }) => {
-  await page.goto('/#/pages/goods/list')
-  await expect(page.getByTestId('goods-column-title').first()).toBeVisible()
-  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /getVersionByAll/.test(r.name)))).toBe(true)
-  // The first row's pictures, the largest thing on the first screen.
-  const firstRow = await page
-    .locator('[data-test="goods-list-body"] img[fetchpriority="high"]')
-    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
-  expect(firstRow.length).toBeGreaterThan(0)
-  // When each request left and ended, as the browser saw them.
-  const timing = await page.evaluate(() =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({ url: r.name, start: r.startTime, end: r.responseEnd })),
-  )
-  const started = (pattern: RegExp) => Math.min(...timing.filter((r) => pattern.test(new URL(r.url).pathname)).map((r) => r.start))
-  const ended = (urls: string[]) =>
-    Math.max(...timing.filter((r) => urls.includes(r.url) || /\/product\/spu\/page$/.test(new URL(r.url).pathname)).map((r) => r.end))
-  const firstScreenIn = ended(firstRow)
-  expect(firstScreenIn).toBeLessThan(Infinity)
-  expect(started(/\/assets\/frame-[\w-]+\.js$/)).toBeGreaterThanOrEqual(firstScreenIn)
-  expect(started(/getVersionByAll$/)).toBeGreaterThanOrEqual(firstScreenIn)
-})
+// Deep links, with what their first screen shows and its largest pictures.
+const FIRST_SCREENS = [
+  { name: '商城', address: '/#/pages/goods/list', shown: 'goods-column-title', pictures: '[data-test="goods-list-body"] img[fetchpriority="high"]' },
+  { name: 'an article', address: '/#/pages/cms/ImageText/index?id=1001', shown: 'content-title', pictures: '[data-test="content-body"] img' },
+]
+for (const { name, address, shown, pictures } of FIRST_SCREENS) {
+  test(`a deep link to ${name} asks for the overlays and the version check only once its first screen and its pictures are in`, async ({ page }) => {
+    await page.goto(address)
+    await expect(page.getByTestId(shown).first()).toBeVisible()
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /getVersionByAll/.test(r.name)))).toBe(true)
+    const firstPictures = await page.locator(pictures).evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+    expect(firstPictures.length).toBeGreaterThan(0)
+    // When each request left and ended, as the browser saw them.
+    const timing = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({ url: r.name, start: r.startTime, end: r.responseEnd })),
+    )
+    const started = (pattern: RegExp) => Math.min(...timing.filter((r) => pattern.test(new URL(r.url).pathname)).map((r) => r.start))
+    const firstScreenIn = Math.max(...timing.filter((r) => firstPictures.includes(r.url)).map((r) => r.end))
+    expect(firstScreenIn).toBeLessThan(Infinity)
+    expect(started(/\/assets\/frame-[\w-]+\.js$/)).toBeGreaterThanOrEqual(firstScreenIn)
+    expect(started(/getVersionByAll$/)).toBeGreaterThanOrEqual(firstScreenIn)
+  })
+}
 
 test('the entry page asks for its ads code beside the start-up code and for no block code before the ads show', async ({ page }) => {
   const sent = recordRequests(page)

@@ -65,9 +65,15 @@ async function firstScreen(): Promise<void> {
   while (!drawn) {
     await unheld()
     await picturesIn()
+    // What came is on screen before the work starts.
+    await nextPaint()
     // Drawing what came may have sent a request of its own: the loop waits for that one too.
     if (holds === 0) drawn = true
   }
+}
+
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve))
 }
 
 function loaded(): Promise<void> {

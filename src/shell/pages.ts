@@ -169,6 +169,15 @@ export function markPageDrawn(inst: PageInstance): void {
   if (drawnListeners.has(inst.id)) return
   drawnListeners.add(inst.id)
   if (inst === top()) showInstance(inst)
+  // The first page's setup and first show have sent its first requests by the next task.
+  if (firstPageHold) setTimeout(releaseFirstPageHold)
+}
+
+/** The first page's hold on the work that waits for the first screen (see `openFirstPage`). */
+let firstPageHold: (() => void) | undefined
+function releaseFirstPageHold(): void {
+  firstPageHold?.()
+  firstPageHold = undefined
 }
 function showTop(): void {
   const t = top()
@@ -330,15 +339,18 @@ export function definePages(setup: PagesSetup): void {
 /** Opens the first page: the given address's page when registered, else the entry page. */
 export async function openFirstPage(url?: string): Promise<void> {
   const first = url && definitions.has(splitUrl(strip(url)).path) ? url : entryPath
-  // Until the page is drawn and has sent its first requests, which hold the first screen in turn.
-  const release = holdFirstScreen()
+  // Until the first page is drawn and has sent its first requests, which hold the first screen in turn.
+  firstPageHold ??= holdFirstScreen()
   try {
-    await reLaunch({ url: first })
+    try {
+      await reLaunch({ url: first })
+    } catch (e) {
+      log.error(e)
+      if (first !== entryPath) await reLaunch({ url: entryPath })
+    }
   } catch (e) {
-    log.error(e)
-    if (first !== entryPath) await reLaunch({ url: entryPath })
-  } finally {
-    setTimeout(release)
+    releaseFirstPageHold()
+    throw e
   }
 }
 
@@ -349,6 +361,7 @@ export function resetPages(): void {
   definitions.clear()
   resolved.clear()
   drawnListeners.clear()
+  releaseFirstPageHold()
   address.detach()
 }
 

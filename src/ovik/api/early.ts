@@ -5,6 +5,7 @@
  * and login exactly as for the page's own call, and a refusal or failure reaches the page unchanged.
  */
 import { clock } from '@/shell/clock'
+import { holdFirstScreenWhile } from '@/shell/idle'
 
 type Call<A extends unknown[], R> = (...args: A) => Promise<R>
 
@@ -44,7 +45,8 @@ export function callOrTakeEarly<A extends unknown[], R>(call: Call<A, R>, ...arg
   const i = sent.findIndex((s) => s.call === call && s.key === key)
   if (i < 0) return call(...args)
   const [taken] = sent.splice(i, 1)
-  return taken.answer as Promise<R>
+  // The page draws the answer it takes as it would its own call's: the first screen waits for it.
+  return holdFirstScreenWhile(taken.answer as Promise<R>)
 }
 
 /** Test seam: nothing sent early. */
