@@ -122,6 +122,12 @@ const plan = sharerChunks({
   },
 })
 
+// The framework (the Vue runtime and the store library) is a start-up file of its own beside the
+// start-up chunk, which imports it: every start fetches both at once from the document, and two
+// files of about the same size come sooner over a phone's parallel connections than one of twice
+// the size, which the page's own files would share the line with.
+const FRAMEWORK_CHUNK = { name: 'vue', test: /[\\/]node_modules[\\/](@vue[\\/]|pinia)/, priority: 100 }
+
 export default defineConfig({
   envPrefix: 'VANTOR_',
   // Every component is written with the composition API: the runtime drops the options API.
@@ -169,7 +175,7 @@ export default defineConfig({
         chunkFileNames,
         assetFileNames: ASSET_FILE_NAMES,
         hashCharacters: 'base36',
-        codeSplitting: { groups: plan.groups },
+        codeSplitting: { groups: [FRAMEWORK_CHUNK, ...plan.groups] },
       },
     },
   },
