@@ -28,12 +28,9 @@ function tableOf(path: string): Promise<PageTable> {
   const folder = path.split('/')[1] ?? ''
   const part = Object.prototype.hasOwnProperty.call(tableParts, folder) ? tableParts[folder] : undefined
   if (!part) return loadPageTable()
-  if (!parts.has(folder))
-    parts.set(
-      folder,
-      part().then((m) => m.pageModules),
-    )
-  return parts.get(folder) as Promise<PageTable>
+  let loading = parts.get(folder)
+  if (!loading) parts.set(folder, (loading = part().then((m) => m.pageModules)))
+  return loading
 }
 
 function loaderOf(path: string): PageLoader {

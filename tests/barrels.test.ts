@@ -4,10 +4,9 @@
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { build } from 'vite'
-import type { OutputChunk, RolldownOutput } from 'rolldown'
+import type { OutputChunk } from 'rolldown'
 import { barrelImports, reExports, specifiers } from '../scripts/vite-barrels'
-import { importClosure, writeApp } from './support/tinyApp'
+import { buildApp, importClosure } from './support/tinyApp'
 
 const FILES: Record<string, string> = {
   'src/main.js': `globalThis.open = (p) => ({ a: () => import('./pages/a.js'), b: () => import('./pages/b.js') })[p]()\n`,
@@ -23,15 +22,7 @@ let root = ''
 let chunks: OutputChunk[] = []
 
 beforeAll(async () => {
-  root = writeApp('barrels-', FILES)
-  const out = (await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [barrelImports(['src/kit/index.js'], root)],
-    build: { write: false, minify: false, rolldownOptions: { input: join(root, 'src/main.js') } },
-  })) as RolldownOutput
-  chunks = out.output.filter((o): o is OutputChunk => o.type === 'chunk')
+  ;({ root, chunks } = await buildApp('barrels-', FILES, (dir) => ({ plugins: [barrelImports(['src/kit/index.js'], dir)] })))
 }, 60_000)
 
 afterAll(() => rmSync(root, { recursive: true, force: true }))

@@ -4,11 +4,10 @@
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import type { OutputChunk, RolldownOutput } from 'rolldown'
+import type { OutputChunk } from 'rolldown'
 import { pageFolders, pageTablePart, pageTablePlugin } from '../scripts/vite-page-table'
-import { writeApp } from './support/tinyApp'
+import { buildApp } from './support/tinyApp'
 
 const page = (name: string) => `<template><p>${name}</p></template>\n`
 const FILES: Record<string, string> = {
@@ -23,15 +22,7 @@ const FILES: Record<string, string> = {
 let root = ''
 let chunks: OutputChunk[] = []
 beforeAll(async () => {
-  root = writeApp('page-table-', FILES)
-  const out = (await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [vue(), pageTablePlugin(root)],
-    build: { write: false, minify: false, rolldownOptions: { input: join(root, 'src/main.js'), external: ['vue'] } },
-  })) as RolldownOutput
-  chunks = out.output.filter((o): o is OutputChunk => o.type === 'chunk')
+  ;({ root, chunks } = await buildApp('page-table-', FILES, (dir) => ({ plugins: [vue(), pageTablePlugin(dir)], rolldownOptions: { external: ['vue'] } })))
 }, 60_000)
 afterAll(() => rmSync(root, { recursive: true, force: true }))
 

@@ -3,11 +3,10 @@
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import type { OutputChunk, RolldownOutput } from 'rolldown'
+import type { OutputChunk } from 'rolldown'
 import { sharerChunks } from '../scripts/vite-sharer-chunks'
-import { importClosure, writeApp } from './support/tinyApp'
+import { buildApp, importClosure } from './support/tinyApp'
 
 /** A module of about `kb` kilobytes of source that exports its name. */
 const big = (name: string, kb: number) =>
@@ -32,21 +31,11 @@ type PlanOptions = Parameters<typeof sharerChunks>[0]
 const NO_OPTIONS: PlanOptions = { startUp: [], together: {}, always: [], extras: {}, frequent: {}, closed: [], names: {} }
 
 /** Builds the app on disk with the plan; its folder and chunks. */
-async function buildWith(prefix: string, files: Record<string, string>, options: PlanOptions): Promise<{ root: string; chunks: OutputChunk[] }> {
-  const root = writeApp(prefix, files)
-  const plan = sharerChunks(options, root)
-  const out = (await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [vue(), plan.plugin],
-    build: {
-      write: false,
-      minify: false,
-      rolldownOptions: { input: join(root, 'src/main.js'), external: ['vue'], output: { codeSplitting: { groups: plan.groups } } },
-    },
-  })) as RolldownOutput
-  return { root, chunks: out.output.filter((o): o is OutputChunk => o.type === 'chunk') }
+function buildWith(prefix: string, files: Record<string, string>, options: PlanOptions): Promise<{ root: string; chunks: OutputChunk[] }> {
+  return buildApp(prefix, files, (dir) => {
+    const plan = sharerChunks(options, dir)
+    return { plugins: [vue(), plan.plugin], rolldownOptions: { external: ['vue'], output: { codeSplitting: { groups: plan.groups } } } }
+  })
 }
 
 let root = ''

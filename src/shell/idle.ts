@@ -45,23 +45,30 @@ export function holdFirstScreenWhile<T>(work: Promise<T>): Promise<T> {
   return work
 }
 
+/** Calls `done` once each of the pictures has loaded or failed (at once when there are none). */
+export function whenPicturesLoaded(pictures: readonly HTMLImageElement[], done: () => void): void {
+  let left = pictures.length
+  if (left === 0) return done()
+  const one = () => {
+    if (--left === 0) done()
+  }
+  for (const img of pictures) {
+    img.addEventListener('load', one, { once: true })
+    img.addEventListener('error', one, { once: true })
+  }
+}
+
 /** Settles when the pictures the document shows now have come (or failed): those it loads lazily aside. */
 function picturesIn(): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve()
   const coming = [...document.querySelectorAll('img')].filter((img) => !img.complete && img.loading !== 'lazy')
-  return Promise.all(
-    coming.map(
-      (img) =>
-        new Promise<void>((resolve) => {
-          img.addEventListener('load', () => resolve(), { once: true })
-          img.addEventListener('error', () => resolve(), { once: true })
-        }),
-    ),
-  ).then(() => undefined)
+  return new Promise((resolve) => whenPicturesLoaded(coming, resolve))
 }
 
-/** The first screen: nothing holds it, and its pictures are in; at once once it has been drawn. */
-async function firstScreen(): Promise<void> {
+/** The first screen: nothing holds it, and its pictures are in; one wait for every caller. */
+let screen: Promise<void> | undefined
+const firstScreen = (): Promise<void> => (screen ??= drawFirstScreen())
+async function drawFirstScreen(): Promise<void> {
   while (!drawn) {
     await unheld()
     await picturesIn()
@@ -132,4 +139,5 @@ export function resetFirstScreen(): void {
   holds = 0
   released = []
   drawn = false
+  screen = undefined
 }

@@ -1,3 +1,5 @@
+import { whenPicturesLoaded } from '@/shell/idle'
+
 /**
  * Resolves once every picture inside `box` has loaded or failed, or after `capMs` at the latest:
  * an article body is shown once its pictures have their heights, so the text under a picture is
@@ -7,17 +9,10 @@ export function picturesSettled(box: ParentNode, capMs: number): Promise<void> {
   const waiting = Array.from(box.querySelectorAll('img')).filter((img) => !img.complete)
   if (waiting.length === 0) return Promise.resolve()
   return new Promise((resolve) => {
-    let left = waiting.length
     const timer = setTimeout(resolve, capMs)
-    const one = (): void => {
-      left--
-      if (left > 0) return
+    whenPicturesLoaded(waiting, () => {
       clearTimeout(timer)
       resolve()
-    }
-    for (const img of waiting) {
-      img.addEventListener('load', one, { once: true })
-      img.addEventListener('error', one, { once: true })
-    }
+    })
   })
 }
