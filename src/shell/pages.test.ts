@@ -12,6 +12,7 @@ import {
   getPreviousPageMethods,
   navigateBack,
   navigateTo,
+  openFirstPage,
   preloadPage,
   redirectTo,
   reLaunch,
@@ -20,6 +21,7 @@ import {
   type PageDefinition,
 } from './pages'
 import { usePageMethods } from './lifecycle'
+import { afterFirstScreen, resetFirstScreen } from './idle'
 
 const events: string[] = []
 
@@ -213,6 +215,37 @@ describe('a page fetched ahead', () => {
     await expect(preloadPage('pages/public/error')).resolves.toBeUndefined()
     expect(errors).toHaveBeenCalled()
     errors.mockRestore()
+  })
+})
+
+describe('the first page and the work that waits for the first screen', () => {
+  beforeEach(() => resetFirstScreen())
+
+  it('should hold the work until the first page is drawn', async () => {
+    vi.useFakeTimers()
+    const work = vi.fn()
+    afterFirstScreen(work)
+    const opening = openFirstPage('pages/goods/index')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(work).not.toHaveBeenCalled()
+    mount(PageHost, { attachTo: document.body })
+    await opening
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(work).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+  })
+
+  it('should let the work go at once when no page could be opened', async () => {
+    vi.useFakeTimers()
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    definePages({ pages: [{ path: 'pages/index/start', loader: async () => Promise.reject(new Error('offline')) }], entry: 'pages/index/start' })
+    const work = vi.fn()
+    afterFirstScreen(work)
+    await openFirstPage()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(work).toHaveBeenCalledTimes(1)
+    errors.mockRestore()
+    vi.useRealTimers()
   })
 })
 

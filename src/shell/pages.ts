@@ -341,16 +341,19 @@ export async function openFirstPage(url?: string): Promise<void> {
   const first = url && definitions.has(splitUrl(strip(url)).path) ? url : entryPath
   // Until the first page is drawn and has sent its first requests, which hold the first screen in turn.
   firstPageHold ??= holdFirstScreen()
+  let opened = false
   try {
-    try {
-      await reLaunch({ url: first })
-    } catch (e) {
-      log.error(e)
-      if (first !== entryPath) await reLaunch({ url: entryPath })
-    }
+    await reLaunch({ url: first })
+    opened = true
   } catch (e) {
-    releaseFirstPageHold()
-    throw e
+    log.error(e)
+    if (first !== entryPath) {
+      await reLaunch({ url: entryPath })
+      opened = true
+    }
+  } finally {
+    // No page will be drawn to let it go.
+    if (!opened) releaseFirstPageHold()
   }
 }
 
