@@ -1,9 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, ref } from 'vue'
 import { manualClock, setClockImpl } from '@/shell/clock'
-import { countdownTo, secondsLeft, timeLeft } from './countdown'
+import { countdownTo, instantOf, secondsLeft, timeLeft } from './countdown'
 
 const NOW = new Date('2027-01-01T10:00:00+08:00').getTime()
+
+describe('instantOf', () => {
+  // Texts without a zone are the phone's time (the tests run at +08:00); one with a zone is that instant.
+  it.each([
+    ['2027-01-01 10:00:00', NOW],
+    ['2027/01/01 10:00:00', NOW],
+    ['2027-1-1 10:00', NOW],
+    ['2027-01-01T10:00:00', NOW],
+    ['2027-01-01 10:00:00.5', NOW + 500],
+    ['2027-01-01 10:00:00.123456', NOW + 123],
+    ['2027-01-01', NOW - 10 * 3_600_000],
+    ['2027-01-01T02:00:00Z', NOW],
+    ['2027-01-01T10:00:00+08:00', NOW],
+    ['  2027-01-01 10:00:00 ', NOW],
+    [String(NOW), NOW],
+    [NOW, NOW],
+    [new Date(NOW), NOW],
+  ])('reads %j', (text, ms) => {
+    expect(instantOf(text)).toBe(ms)
+  })
+
+  it.each(['', 'soon', '2027-01-01 10', '10:00:00'])('gives NaN for %j', (text) => {
+    expect(instantOf(text)).toBeNaN()
+  })
+})
 
 describe('countdownTo', () => {
   beforeEach(() => {
