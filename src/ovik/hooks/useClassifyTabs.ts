@@ -1,7 +1,8 @@
 import { ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { PaperworkClassfy, PaperworkSrc } from '@/ovik/api/cms'
 import type { PageResult, ResponseEnvelope } from '@/ovik/api/types'
-import { usePaging, type LoadStatus } from './usePaging'
+import { usePaging } from './usePaging'
+import type { LoadStatus } from './loadStatus'
 import { ignoreRequestFailure } from '@/ovik/helper/errors'
 import type { TabbedRows } from './tabbedRows'
 

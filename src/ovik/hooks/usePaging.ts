@@ -2,18 +2,7 @@ import { computed, reactive, shallowRef, type ComputedRef, type Ref, type Shallo
 import { stopPullDownRefresh } from '@/shell/pages'
 import type { PageResult, ResponseEnvelope } from '@/ovik/api/types'
 import { isRequestFailure } from '@/ovik/helper/errors'
-
-/** A list's load state as the pages show it: "" nothing asked yet, then "loading", "more", "noMore" or "error". */
-export type LoadStatus = '' | 'loading' | 'more' | 'noMore' | 'error'
-
-/** What a load-more footer says in each state. */
-export const LOAD_STATUS_TEXT: Readonly<Record<LoadStatus, string>> = {
-  '': '',
-  loading: '加载中...',
-  more: '上拉加载更多',
-  noMore: '没有更多了',
-  error: '加载失败，点击重试',
-}
+import type { LoadStatus } from './loadStatus'
 
 /** Where the paging stands: nothing running, a page on its way, the last page in, or the last ask failed. */
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'

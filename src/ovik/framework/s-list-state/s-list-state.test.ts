@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { LoadStatus } from '@/ovik/hooks/usePaging'
+import type { LoadStatus } from '@/ovik/hooks/loadStatus'
 import SListState from './s-list-state.vue'
 
 describe('s-list-state', () => {

@@ -1,7 +1,7 @@
 /** The goods list pages' tables and rules: sort tabs, the goods query, first tabs, card heights. */
 import type { ProductCategory } from '@/ovik/api/category'
 import type { GoodsSpu } from '@/ovik/api/spu'
-import { LOAD_STATUS_TEXT, type LoadStatus } from '@/ovik/hooks/usePaging'
+import { LOAD_STATUS_TEXT, type LoadStatus } from '@/ovik/hooks/loadStatus'
 import type { VirtualListBox } from '@/ovik/framework/s-virtual-list/s-virtual-list.vue'
 import { mdCardHeight, mdCardLayout } from '@/ovik/features/mall/s-goods-column/height'
 
