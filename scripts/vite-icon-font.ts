@@ -3,8 +3,10 @@
 // files of one family, told apart by `unicode-range`: a small face with the icons that the app's
 // code and the library's components it imports name, which the first screens draw, and a face
 // with all the others, which the browser fetches only once one of them (a name from the server's
-// data, say) is on screen. The remote fallback address the stylesheet also names is dropped (the
-// app fetches nothing from outside its own hosts).
+// data, say) is on screen. The rules that give those other names their glyphs leave the sheet too,
+// for a sheet of their own (`OTHER_ICONS`) that the app asks for once its first screen is drawn.
+// The remote fallback address the stylesheet also names is dropped (the app fetches nothing from
+// outside its own hosts).
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
@@ -147,17 +149,45 @@ export async function splitIconFont(css: string, first: ReadonlySet<string>, cac
   return css.replace(rule, faces.join(''))
 }
 
+/**
+ * The icon stylesheet without the rules that give the names outside `first` their glyphs, and
+ * those rules on their own.
+ */
+export function iconRulesApart(css: string, first: ReadonlySet<string>): { css: string; others: string } {
+  const others: string[] = []
+  const kept = css.replace(ICON_RULE, (rule: string, name: string) => {
+    if (first.has(name)) return rule
+    others.push(rule)
+    return ''
+  })
+  return { css: kept, others: others.join('') }
+}
+
+/** The style sheet with the rules of the icons the first face leaves out (see `iconRulesApart`). */
+export const OTHER_ICONS = 'virtual:other-icons.css'
+const OTHER_ICONS_ID = `\0${OTHER_ICONS}`
+
 export function iconFontFilePlugin(root = process.cwd()): Plugin {
   const cacheDir = resolve(root, 'node_modules/.cache/lirendo-icon-font')
+  const firstIcons = (css: string, file: string) => usedIcons(resolve(root, 'src'), dirname(dirname(file)), iconCodePoints(css))
   return {
     name: 'lirendo-icon-font-file',
     enforce: 'pre',
+    resolveId(id) {
+      return id === OTHER_ICONS ? OTHER_ICONS_ID : null
+    },
+    load(id) {
+      if (id !== OTHER_ICONS_ID) return null
+      const file = createRequire(resolve(root, 'package.json')).resolve('vant/es/icon/index.css')
+      const css = readFileSync(file, 'utf8')
+      return iconRulesApart(css, firstIcons(css, file)).others
+    },
     async transform(code, id) {
       const file = id.split('?')[0]
       if (!ICON_CSS.test(file) || !FONT_FACE.test(code)) return null
-      const first = usedIcons(resolve(root, 'src'), dirname(dirname(file)), iconCodePoints(code))
+      const first = firstIcons(code, file)
       const split = await splitIconFont(code, first, cacheDir)
-      return split === null ? null : { code: split, map: null }
+      return split === null ? null : { code: iconRulesApart(split, first).css, map: null }
     },
   }
 }

@@ -10,6 +10,7 @@ import { bootPages, prefetchPage } from './boot'
 import { sendFirstRequests } from './firstRequests'
 import { beginStart } from '@/ovik/platform/framework'
 import { useAppStore } from '@/ovik/store/app'
+import { afterFirstScreen } from '@/shell/idle'
 import './styles.css'
 
 const app = createApp(App)
@@ -30,5 +31,8 @@ beginStart(() => {
 // A shared link's page asks for what it draws first now, not once its code has come and run.
 sendFirstRequests()
 app.mount('#app')
+// The icons no source names draw from a sheet of their own, which comes once the first screen is
+// drawn: an icon named only by the server's data shows from then on.
+afterFirstScreen(() => void import('virtual:other-icons.css'))
 
 void bootPages().then(() => startApp())

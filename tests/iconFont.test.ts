@@ -4,7 +4,7 @@ import { readFileSync, rmSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { afterAll, describe, expect, it } from 'vitest'
 import { Blob, Face } from 'harfbuzzjs'
-import { iconCodePoints, libraryImports, namedIcons, splitIconFont, unicodeRange, usedIcons } from '../scripts/vite-icon-font'
+import { iconCodePoints, iconRulesApart, libraryImports, namedIcons, splitIconFont, unicodeRange, usedIcons } from '../scripts/vite-icon-font'
 import { writeApp } from './support/tinyApp'
 
 const require = createRequire(import.meta.url)
@@ -138,4 +138,22 @@ describe('the icon stylesheet split in two faces', () => {
     expect(a.map((f) => readFileSync(f.file))).toEqual(b.map((f) => readFileSync(f.file)))
     expect(a.map((f) => f.file.split('/').pop())).toEqual(b.map((f) => f.file.split('/').pop()))
   }, 60_000)
+})
+
+describe('the rules of the icons the first face leaves out', () => {
+  const icons = iconCodePoints(ICON_CSS)
+  const first = new Set(['arrow', 'search', 'success', 'arrow-left'])
+
+  it('leave the sheet for a sheet of their own; the first names keep theirs, and nothing else moves', () => {
+    const { css, others } = iconRulesApart(ICON_CSS, first)
+    expect(sorted(iconCodePoints(css).keys())).toEqual(sorted(first))
+    expect(sorted(iconCodePoints(others).keys())).toEqual(sorted([...icons.keys()].filter((name) => !first.has(name))))
+    // The rest of the sheet (the icon class, its font, the image icon) is all still there.
+    const strip = (text: string) => text.replace(/\.van-icon-[a-z0-9-]+:before\{content:"[^"]*"\}/g, '')
+    expect(strip(css)).toBe(strip(ICON_CSS))
+    expect(strip(others)).toBe('')
+    // `arrow` keeps its rule, though other names start with it.
+    expect(css).toContain('.van-icon-arrow:before{')
+    expect(others).toContain('.van-icon-arrow-up:before{')
+  })
 })
