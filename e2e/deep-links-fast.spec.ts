@@ -42,6 +42,15 @@ for (const address of DEEP_LINKS) {
       expect(at, file).toBeGreaterThan(-1)
       if (table >= 0) expect(at, file).toBeLessThan(table)
     }
+    // The largest of its code files is asked for first: a phone's few connections take the first
+    // asked, and a large file asked for last would come in last.
+    const sizes = await page.evaluate(() =>
+      Object.fromEntries((performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => [new URL(r.name).pathname, r.encodedBodySize])),
+    )
+    const code = pageFiles.filter((p) => p.endsWith('.js'))
+    const largest = code.reduce((a, b) => ((sizes[b] ?? 0) > (sizes[a] ?? 0) ? b : a))
+    const order = (file: string) => sent.findIndex((r) => r.path === file)
+    for (const file of code) expect(order(largest), `${largest} before ${file}`).toBeLessThanOrEqual(order(file))
   })
 }
 

@@ -94,6 +94,10 @@ export function firstPagePlugin(options: FirstPageOptions): Plugin {
       const html = bundle['index.html']
       if (!html || html.type !== 'asset') throw new Error('first page: index.html is not in the bundle yet')
       const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk')
+      const sizeOf = (fileName: string): number => {
+        const out = bundle[fileName]
+        return out?.type === 'chunk' ? out.code.length : String(out?.source ?? '').length
+      }
       // What the document itself names is on its way already.
       const named = [...String(html.source).matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1].slice(base.length))
       const skip = new Set(named)
@@ -115,11 +119,14 @@ export function firstPagePlugin(options: FirstPageOptions): Plugin {
       const index = new Map<string, number>()
       const pages: Record<string, number[]> = {}
       for (const [path, chunk] of [...pageChunks].sort(([a], [b]) => a.localeCompare(b))) {
-        const table = options.table && path !== '' && !options.table.startPages.includes(path) ? [options.table.moduleOf(path)] : []
-        // The table last: the page's own files are asked for first.
+        const table = options.table && path !== '' && !options.table.startPages.includes(path) ? [holding(options.table.moduleOf(path))] : []
         const always = path === '' ? [] : (options.always ?? []).filter((m) => !options.notDrawing?.[path]?.includes(m))
-        const roots = [chunk, ...[...always, ...(options.extras[path] ?? []), ...table].map(holding)]
-        const list = filesOf(chunks, roots, skip)
+        const own = filesOf(chunks, [chunk, ...[...always, ...(options.extras[path] ?? [])].map(holding)], skip)
+        // The largest first: over a phone's few parallel connections the page waits for the last
+        // file in, and a large file asked for last comes in last. The table after them all: the
+        // page's own files are asked for first.
+        own.sort((a, b) => sizeOf(b) - sizeOf(a))
+        const list = [...own, ...filesOf(chunks, table, new Set([...skip, ...own]))]
         if (list.length === 0) continue
         pages[path] = list.map((f) => {
           if (!index.has(f)) index.set(f, files.push(f) - 1)
