@@ -19,14 +19,21 @@ vi.mock('@/ovik/platform/version', () => ({
   refreshVersionState: refresh,
 }))
 
-// What waits for the first screen runs at once here: these tests are about what the root starts.
+// What waits for the first screen runs at once here (these tests are about what the root starts),
+// unless a test holds the first screen back.
+const firstScreen = vi.hoisted(() => ({ held: false, waiting: [] as (() => void)[] }))
 vi.mock('@/shell/idle', async (original) => ({
   ...(await original<typeof import('@/shell/idle')>()),
   afterFirstScreen: (work: () => void) => {
-    work()
+    if (firstScreen.held) firstScreen.waiting.push(work)
+    else work()
     return () => {}
   },
 }))
+function drawFirstScreen(): void {
+  firstScreen.held = false
+  for (const work of firstScreen.waiting.splice(0)) work()
+}
 
 enableAutoUnmount(afterEach)
 
@@ -76,6 +83,23 @@ describe('app root', () => {
     emitAppHide()
     await flushPromises()
     expect(reports()).toHaveLength(1)
+  })
+
+  it('should send the launch’s report once the first screen is drawn, and a later show’s 100 ms after it', async () => {
+    firstScreen.held = true
+    await launch()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(reports()).toEqual([])
+    drawFirstScreen()
+    await flushPromises()
+    expect(reports()).toEqual([{ status: 0 }])
+    // Back from the background: the first screen is long drawn, the report keeps its 100 ms.
+    firstScreen.held = true
+    emitAppHide()
+    emitAppShow()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(reports()).toEqual([{ status: 0 }, { status: 0 }])
+    drawFirstScreen()
   })
 
   it('should report a logged-in member online, then offline on hide', async () => {
