@@ -88,6 +88,26 @@ describe('afterFirstScreen', () => {
     expect(work).toHaveBeenCalledTimes(1)
   })
 
+  it('should wait for the pictures that have come to be decoded, a failed one aside', async () => {
+    const work = vi.fn()
+    afterFirstScreen(work)
+    let decodedNow = () => {}
+    const decoding = document.createElement('img')
+    Object.defineProperty(decoding, 'complete', { value: false })
+    decoding.decode = () => new Promise<void>((resolve) => (decodedNow = resolve))
+    const broken = document.createElement('img')
+    Object.defineProperty(broken, 'complete', { value: true })
+    broken.decode = () => Promise.reject(new DOMException('broken', 'EncodingError'))
+    document.body.append(decoding, broken)
+    await vi.advanceTimersByTimeAsync(1000)
+    decoding.dispatchEvent(new Event('load'))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(work).not.toHaveBeenCalled()
+    decodedNow()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(work).toHaveBeenCalledTimes(1)
+  })
+
   it('should let requests hold nothing once the first screen is drawn', async () => {
     afterFirstScreen(() => {})
     await vi.advanceTimersByTimeAsync(1000)

@@ -58,11 +58,23 @@ export function whenPicturesLoaded(pictures: readonly HTMLImageElement[], done: 
   }
 }
 
-/** Settles when the pictures the document shows now have come (or failed): those it loads lazily aside. */
+/**
+ * Settles when the pictures the document shows now have come (or failed) and are decoded, ready
+ * to be drawn in the next frame: those it loads lazily aside. A picture that has just come may be
+ * drawn only a frame or two later, once decoded.
+ */
 function picturesIn(): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve()
-  const coming = [...document.querySelectorAll('img')].filter((img) => !img.complete && img.loading !== 'lazy')
-  return new Promise((resolve) => whenPicturesLoaded(coming, resolve))
+  const shown = [...document.querySelectorAll('img')].filter((img) => img.loading !== 'lazy')
+  const coming = shown.filter((img) => !img.complete)
+  return new Promise<void>((resolve) => whenPicturesLoaded(coming, resolve)).then(() => decoded(shown))
+}
+
+/** A failed picture's decoding refuses: it is drawn as failed, with nothing more to wait for. */
+function drawnAsFailed(): void {}
+
+async function decoded(pictures: readonly HTMLImageElement[]): Promise<void> {
+  await Promise.all(pictures.map((img) => (typeof img.decode === 'function' ? img.decode().catch(drawnAsFailed) : undefined)))
 }
 
 /** The first screen: nothing holds it, and its pictures are in; one wait for every caller. */
@@ -72,7 +84,9 @@ async function drawFirstScreen(): Promise<void> {
   while (!drawn) {
     await unheld()
     await picturesIn()
-    // What came is on screen before the work starts.
+    // What came is on screen before the work starts: drawn in the next frame, and shown on the
+    // screen by the time the frame after it begins.
+    await nextPaint()
     await nextPaint()
     // Drawing what came may have sent a request of its own: the loop waits for that one too.
     if (holds === 0) drawn = true
