@@ -127,6 +127,9 @@ const plan = sharerChunks({
 // files of about the same size come sooner over a phone's parallel connections than one of twice
 // the size, which the page's own files would share the line with.
 const FRAMEWORK_CHUNK = { name: 'vue', test: /[\\/]node_modules[\\/](@vue[\\/]|pinia)/, priority: 100 }
+// The date library (with its locale and plugins) is a file of its own too: the shared widgets of
+// most pages import it, and inside their chunk it made that the largest file a page waits for.
+const DATES_CHUNK = { name: 'dates', test: /[\\/]node_modules[\\/]dayjs[\\/]|[\\/]src[\\/]ovik[\\/]helper[\\/]dayjs\.ts$/, priority: 90 }
 
 export default defineConfig({
   envPrefix: 'VANTOR_',
@@ -175,7 +178,7 @@ export default defineConfig({
         chunkFileNames,
         assetFileNames: ASSET_FILE_NAMES,
         hashCharacters: 'base36',
-        codeSplitting: { groups: [FRAMEWORK_CHUNK, ...plan.groups] },
+        codeSplitting: { groups: [FRAMEWORK_CHUNK, DATES_CHUNK, ...plan.groups] },
       },
     },
   },
