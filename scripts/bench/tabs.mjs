@@ -96,9 +96,12 @@ async function run(browser) {
     shown.catch(() => {})
     await target.click()
     const end = await shown
+    // The browser reports a tap's timing some time after the paint that ends it: a page shown
+    // sooner than that is waited for. No report at all: the tap was painted within 16 ms.
+    await page.waitForFunction(() => window.__tap.events.length > 0, null, { timeout: 1000 }).catch(() => {})
     const { down, events } = await page.evaluate(() => window.__tap)
     const tapEnd = events.reduce((m, e) => Math.max(m, e.end), 0)
-    result[step.name] = { nextPaint: tapEnd > 0 ? tapEnd - down : NaN, drawn: end - down }
+    result[step.name] = { nextPaint: tapEnd > 0 ? tapEnd - down : 16, drawn: end - down }
     await page.waitForLoadState('networkidle')
   }
   await context.close()
