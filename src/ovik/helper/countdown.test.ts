@@ -15,6 +15,9 @@ describe('instantOf', () => {
     ['2027-01-01 10:00:00.5', NOW + 500],
     ['2027-01-01 10:00:00.123456', NOW + 123],
     ['2027-01-01', NOW - 10 * 3_600_000],
+    ['2027-01', NOW - 10 * 3_600_000],
+    ['2027-01-01 10', NOW],
+    ['2027-1-1 10:0:5', NOW + 5000],
     ['2027-01-01T02:00:00Z', NOW],
     ['2027-01-01T10:00:00+08:00', NOW],
     ['  2027-01-01 10:00:00 ', NOW],
@@ -25,7 +28,7 @@ describe('instantOf', () => {
     expect(instantOf(text)).toBe(ms)
   })
 
-  it.each(['', 'soon', '2027-01-01 10', '10:00:00'])('gives NaN for %j', (text) => {
+  it.each(['', 'soon', 'the 5th', '10:00:00'])('gives NaN for %j', (text) => {
     expect(instantOf(text)).toBeNaN()
   })
 })

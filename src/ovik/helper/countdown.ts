@@ -23,14 +23,15 @@ export function instantOf(instant: Instant): number {
   if (!local) return Date.parse(text)
   const [y, mo, d, h, mi, s] = local.slice(1, 7).map((part) => Number(part ?? 0))
   const ms = Number((local[7] ?? '').padEnd(3, '0'))
-  return new Date(y, mo - 1, d, h, mi, s, ms).getTime()
+  return new Date(y, mo - 1, d || 1, h, mi, s, ms).getTime()
 }
 
 // A date-time text as the server writes it, without a zone: "2027-01-02 10:00:00" (or with "/",
-// with a "T", without seconds, with milliseconds, a date alone), read in the phone's time zone. A
-// text with a zone ("…Z", "…+08:00") is read as the browser reads it. The countdown parses by hand
-// so that the pages it draws on at once (the goods page, the entry ad) need no date library.
-const LOCAL_DATE_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T ]+(\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?$/
+// with a "T", down to the hour, with milliseconds, a date or a month alone), read in the phone's
+// time zone. A text with a zone ("…Z", "…+08:00") is read as the browser reads it. The countdown
+// parses by hand so that the pages it draws on at once (the goods page, the entry ad) need no
+// date library.
+const LOCAL_DATE_TIME = /^(\d{4})[-/](\d{1,2})(?:[-/](\d{1,2})(?:[Tt ]+(\d{1,2})(?::(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3})\d*)?)?)?)?)?$/
 
 const two = (n: number): string => String(n).padStart(2, '0')
 
