@@ -169,10 +169,15 @@ const OTHER_ICONS_ID = `\0${OTHER_ICONS}`
 
 export function iconFontFilePlugin(root = process.cwd()): Plugin {
   const cacheDir = resolve(root, 'node_modules/.cache/lirendo-icon-font')
-  const firstIcons = (css: string, file: string) => usedIcons(resolve(root, 'src'), dirname(dirname(file)), iconCodePoints(css))
+  // The icon sheet and the sheet of the other icons split by the same names: read the sources once a build.
+  let first: Set<string> | undefined
+  const firstIcons = (css: string, file: string) => (first ??= usedIcons(resolve(root, 'src'), dirname(dirname(file)), iconCodePoints(css)))
   return {
     name: 'lirendo-icon-font-file',
     enforce: 'pre',
+    buildStart() {
+      first = undefined
+    },
     resolveId(id) {
       return id === OTHER_ICONS ? OTHER_ICONS_ID : null
     },
