@@ -11,6 +11,7 @@ import {
   nextFrames,
   animationsDone,
   traceRoutes,
+  grantClipboard,
 } from './helpers'
 import { expectNoSeriousViolations } from './axe'
 import { enterStoreReview, openHome, TENANT } from './pages.helpers'
@@ -380,7 +381,7 @@ test('the home blocks: popup images one after another, a "once" image not again,
   await expect(page.getByTestId('popup-image')).toBeHidden()
 
   // The customer-service item: the number after "+86", to call or to copy.
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await grantClipboard(context)
   await page.getByTestId('menu-grid-item').filter({ hasText: '联系客服' }).click()
   const sheet = page.locator('.van-action-sheet')
   await expect(sheet).toContainText('联系客服 4008008888')

@@ -10,6 +10,7 @@ import {
   shot,
   followRequests,
   animationsDone,
+  grantClipboard,
 } from './helpers'
 import { openHome, putTemplate, seededTemplate } from './pages.helpers'
 
@@ -62,7 +63,7 @@ async function openPoster(page: Page): Promise<void> {
 }
 
 test('an article opens from a content block, its rich text is cleaned, and its share sheet builds a link and a poster', async ({ page, request, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await grantClipboard(context)
   await loginBeforeStart(page, request)
   await openContentPage(page)
   await byTest(page, 'cms-row-title').filter({ hasText: '立夏：万物并秀的时节' }).first().click()
@@ -220,7 +221,7 @@ test('a special column shows its introduction and the tabs of its items or child
 })
 
 test('a special column shares as page code 8 with its id, and its relative cover makes the poster', async ({ page, request, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await grantClipboard(context)
   await loginBeforeStart(page, request)
   await openAt(page, 'pages/cms/special/index?id=303')
   await closeSignInGreeting(page)

@@ -30,6 +30,30 @@ export interface DemoLogin {
   expiresTime: number
 }
 
+/**
+ * Lets the app read and write the clipboard, emptied first. The browser keeps one clipboard for
+ * every test its worker runs: a share link an earlier test copied would otherwise open its page
+ * when this test's home tab reads the clipboard. The emptying runs in a page of its own, so the
+ * test's page stays where it is.
+ */
+export async function grantClipboard(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await emptyClipboard(context)
+}
+
+/** Empties the worker's shared clipboard (see `grantClipboard`), from a blank page on a loopback origin. */
+export async function emptyClipboard(context: BrowserContext): Promise<void> {
+  const blank = await context.newPage()
+  try {
+    // Fulfilled here, never asked of a server: loopback only so the page counts as a secure origin.
+    await blank.route('http://127.0.0.1:9/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>blank</title>' }))
+    await blank.goto('http://127.0.0.1:9/')
+    await blank.evaluate(() => navigator.clipboard.writeText(''))
+  } finally {
+    await blank.close()
+  }
+}
+
 /** Logs the demo member in at the demo API and hands the session to the app before it starts. */
 export async function loginBeforeStart(page: Page, request: APIRequestContext): Promise<DemoLogin> {
   const res = await request.post(`${API}/__demo/login`, { data: {} })

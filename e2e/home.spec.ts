@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { currentPage, loginBeforeStart, resetDemo, shot, followRequests, animationsDone } from './helpers'
+import { currentPage, loginBeforeStart, resetDemo, shot, followRequests, animationsDone, grantClipboard } from './helpers'
 import { enterStoreReview, HOME, openHome, putTemplate, seededTemplate, TENANT } from './pages.helpers'
 
 test.beforeEach(async ({ request }) => {
@@ -73,7 +73,7 @@ test.describe('links from outside the app', () => {
   })
 
   test('a share link on the clipboard opens its goods page only for this tenant', async ({ page, context }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await grantClipboard(context)
     // Every address the app takes, so a page that opened and was closed again still counts.
     await page.addInitScript(() => {
       const w = window as unknown as { __addresses: string[] }

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, currentPage, demoLog, loginBeforeStart, resetDemo, traceRoutes } from './helpers'
+import { API, currentPage, demoLog, loginBeforeStart, resetDemo, traceRoutes, grantClipboard } from './helpers'
 import { expectNoSeriousViolations } from './axe'
 
 // The web build the app's share links lead to, served beside each worker's app (see e2e/servers.ts).
@@ -47,7 +47,7 @@ test('a link copied in the app opens the landing in the web build, leads to the 
   request,
   context,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await grantClipboard(context)
   await loginBeforeStart(page, request)
   await page.goto('/#/pages/cms/ImageText/index?id=1001')
   await shown(page, 'cms-navbar-share').click()

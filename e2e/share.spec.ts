@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { loginBeforeStart, resetDemo, shot } from './helpers'
+import { loginBeforeStart, resetDemo, shot, grantClipboard } from './helpers'
 import { openHome, putTemplate, seededTemplate, TENANT } from './pages.helpers'
 
 const LINK_ADDRESS = 'https://h5.example.com/pages/promoteSubordinates/pages/index/index'
@@ -57,7 +57,7 @@ async function posterModules(page: Page, region: { left: number; top: number; si
 }
 
 test('the share sheet copies a link with a decodable share string, and the poster carries it as a QR code', async ({ page, request, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await grantClipboard(context)
   const session = await loginBeforeStart(page, request)
   // A title block whose link opens the share sheet, as a decorated template can ask for.
   const template = await seededTemplate(request)

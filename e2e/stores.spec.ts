@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, scrollToEnd, smsLoginInModal, shot } from './helpers'
+import { API, closeSignInGreeting, currentPage, demoLog, loginBeforeStart, resetDemo, scrollToEnd, smsLoginInModal, shot, grantClipboard } from './helpers'
 import { expectNoSeriousViolations } from './axe'
 
 const SHOTS = '.tmp/shots/stores'
@@ -127,7 +127,9 @@ const openDetails = async (page: Page, id: number) => {
 }
 
 test.describe('store details', () => {
-  test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+  test.beforeEach(async ({ context }) => {
+    await grantClipboard(context)
+  })
 
   test('should show the status, seeds, cleaned introduction and goods that open their goods page', async ({ page }) => {
     await openDetails(page, 1)
