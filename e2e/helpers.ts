@@ -38,11 +38,6 @@ export interface DemoLogin {
  */
 export async function grantClipboard(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await emptyClipboard(context)
-}
-
-/** Empties the worker's shared clipboard (see `grantClipboard`), from a blank page on a loopback origin. */
-export async function emptyClipboard(context: BrowserContext): Promise<void> {
   const blank = await context.newPage()
   try {
     // Fulfilled here, never asked of a server: loopback only so the page counts as a secure origin.
